@@ -1,0 +1,14 @@
+// Component and screen tests (React Native Testing Library on jest-expo).
+module.exports = {
+  preset: 'jest-expo',
+  testMatch: ['<rootDir>/src/**/*.test.tsx'],
+  setupFiles: ['<rootDir>/test/jest.setup.ts'],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^expo-constants$': '<rootDir>/test/shims/expoConstants.ts',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-actions-sheet|firebase|@firebase/.*|i18next|react-i18next|date-fns|barcode-detector|zxing-wasm))',
+  ],
+  modulePathIgnorePatterns: ['<rootDir>/firebase/functions', '<rootDir>/.emulators', '<rootDir>/dist'],
+};

@@ -1,0 +1,30 @@
+import { getApp, getApps, initializeApp } from 'firebase/app';
+import { connectAuthEmulator } from 'firebase/auth';
+import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
+import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
+import { connectStorageEmulator, getStorage } from 'firebase/storage';
+
+import { createAuth } from './authInstance';
+import { CONFIG } from './config';
+
+// Ports of firebase/firebase.json.
+export const EMULATOR_PORTS = { auth: 9099, firestore: 8080, storage: 9199, functions: 5001 } as const;
+
+const alreadyStarted = getApps().length > 0;
+export const firebaseApp = alreadyStarted ? getApp() : initializeApp(CONFIG.firebase);
+
+export const auth = createAuth(firebaseApp);
+export const db = getFirestore(firebaseApp);
+export const storage = getStorage(firebaseApp, `gs://${CONFIG.IMAGE_BUCKET}`);
+export const functions = getFunctions(firebaseApp);
+
+export const usesEmulators = Boolean(CONFIG.emulatorHost);
+
+// Fast refresh re-runs this module; the SDK refuses to connect an instance twice.
+if (usesEmulators && !alreadyStarted) {
+  const host = CONFIG.emulatorHost;
+  connectAuthEmulator(auth, `http://${host}:${EMULATOR_PORTS.auth}`, { disableWarnings: true });
+  connectFirestoreEmulator(db, host, EMULATOR_PORTS.firestore);
+  connectStorageEmulator(storage, host, EMULATOR_PORTS.storage);
+  connectFunctionsEmulator(functions, host, EMULATOR_PORTS.functions);
+}
