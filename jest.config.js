@@ -1,7 +1,8 @@
 // Component and screen tests (React Native Testing Library on jest-expo).
 module.exports = {
   preset: 'jest-expo',
-  testMatch: ['<rootDir>/src/**/*.test.tsx'],
+  // *.rn.test.ts: logic that needs the React Native runtime, without a component.
+  testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/**/*.rn.test.ts'],
   setupFiles: ['<rootDir>/test/jest.setup.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

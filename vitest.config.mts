@@ -10,6 +10,9 @@ const shared = {
     '@': path.resolve(here, 'src'),
     'expo-constants': shim('expoConstants.ts'),
     '@react-native-async-storage/async-storage': shim('asyncStorage.ts'),
+    '@sentry/react-native': shim('sentry.ts'),
+    'react-native': shim('reactNative.ts'),
+    'expo-localization': shim('expoLocalization.ts'),
   },
 };
 
@@ -23,7 +26,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
-          exclude: ['**/*.emulator.test.ts', '**/node_modules/**'],
+          exclude: ['**/*.emulator.test.ts', '**/*.rn.test.ts', '**/node_modules/**'],
         },
       },
       {

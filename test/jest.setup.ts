@@ -5,3 +5,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// Components log through the crash reporter; the real SDK starts timers at import.
+jest.mock('@sentry/react-native', () => require('./shims/sentry'));

@@ -1,0 +1,32 @@
+// The crash log. No crash-log SDK runs in this build, so lines and recorded errors are kept
+// here, newest last, for the troubleshooting report and for tests.
+
+export type CrashLogEntry =
+  | { kind: 'line'; line: string; at: number }
+  | { kind: 'error'; error: unknown; message?: string; at: number };
+
+const LIMIT = 500;
+const entries: CrashLogEntry[] = [];
+
+const keep = (entry: CrashLogEntry) => {
+  entries.push(entry);
+  if (entries.length > LIMIT) entries.splice(0, entries.length - LIMIT);
+};
+
+export const crashLog = {
+  log(line: string): void {
+    keep({ kind: 'line', line, at: Date.now() });
+  },
+  recordError(error: unknown, message?: string): void {
+    keep({ kind: 'error', error, message, at: Date.now() });
+  },
+  entries(): readonly CrashLogEntry[] {
+    return entries;
+  },
+  lines(): string[] {
+    return entries.flatMap((e) => (e.kind === 'line' ? [e.line] : []));
+  },
+  clear(): void {
+    entries.length = 0;
+  },
+};

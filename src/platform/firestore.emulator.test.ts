@@ -1,0 +1,86 @@
+import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { uniqueEmail } from '../../test/emulators';
+import { auth } from './firebase';
+import {
+  addToArray,
+  deleteDocument,
+  mergeDocument,
+  newDocumentId,
+  queryDocuments,
+  readDocument,
+  removeField,
+  setDocument,
+  updateDocument,
+} from './firestore';
+
+let uid: string;
+let email: string;
+
+beforeAll(async () => {
+  email = uniqueEmail('docs');
+  uid = (await createUserWithEmailAndPassword(auth, email, 'secret123')).user.uid;
+});
+afterAll(() => signOut(auth));
+
+describe('document operations', () => {
+  it('makes distinct ids without writing', async () => {
+    const a = newDocumentId('Boxes');
+    const b = newDocumentId('Boxes');
+    expect(a).not.toEqual(b);
+    expect((await queryDocuments('Boxes', ['owner', uid])).map((d) => d.id)).not.toContain(a);
+  });
+
+  it('set replaces the whole document; merge keeps the other fields', async () => {
+    const id = newDocumentId('Boxes');
+    await setDocument('Boxes', id, { owner: uid, id: 'A', name: 'First', location: 'Attic' });
+    await setDocument('Boxes', id, { owner: uid, id: 'A', name: 'Second' });
+    expect((await readDocument('Boxes', id)).data).toEqual({ owner: uid, id: 'A', name: 'Second' });
+
+    await mergeDocument('MailchimpUserData', email, { userEmail: email, hasExportedPdf: false });
+    await mergeDocument('MailchimpUserData', email, { lastLoginDate: 5 });
+    expect((await readDocument('MailchimpUserData', email)).data).toEqual({
+      userEmail: email,
+      hasExportedPdf: false,
+      lastLoginDate: 5,
+    });
+  });
+
+  it('update changes only the named fields and fails on a missing document', async () => {
+    const id = newDocumentId('Items');
+    await setDocument('Items', id, { owner: uid, id, name: 'Tent', expireAt: 10, quantity: 1 });
+    await updateDocument('Items', id, { quantity: 3 });
+    await removeField('Items', id, 'expireAt');
+    expect((await readDocument('Items', id)).data).toEqual({ owner: uid, id, name: 'Tent', quantity: 3 });
+
+    await expect(updateDocument('Users', `missing-${email}`, { x: 1 })).rejects.toThrow();
+    await expect(updateDocument('Items', newDocumentId('Items'), { owner: uid })).rejects.toThrow();
+  });
+
+  it('array union adds a value once', async () => {
+    await setDocument('Users', email, { viewedIdeas: ['a'] });
+    await addToArray('Users', email, 'viewedIdeas', 'b');
+    await addToArray('Users', email, 'viewedIdeas', 'b');
+    await addToArray('Users', email, 'viewedIdeas', 'a');
+    expect((await readDocument('Users', email)).data).toEqual({ viewedIdeas: ['a', 'b'] });
+    await deleteDocument({ collection: 'Users', id: email });
+    expect(await readDocument('Users', email)).toEqual({ exists: false, data: undefined });
+  });
+
+  it('queries by one and two equalities, and deletes through a result handle or by id', async () => {
+    const ids = [newDocumentId('Boxes'), newDocumentId('Boxes')];
+    await setDocument('Boxes', ids[0], { owner: uid, id: 'Q1', name: 'One' });
+    await setDocument('Boxes', ids[1], { owner: uid, id: 'Q2', name: 'Two' });
+
+    const both = await queryDocuments<{ id: string }>('Boxes', ['owner', uid], ['id', 'Q2']);
+    expect(both.map((d) => d.data.id)).toEqual(['Q2']);
+    expect((await queryDocuments('Boxes', ['owner', uid])).length).toBeGreaterThanOrEqual(2);
+
+    await deleteDocument(both[0]);
+    await deleteDocument({ collection: 'Boxes', id: ids[0] });
+    const left = (await queryDocuments('Boxes', ['owner', uid])).map((d) => d.id);
+    expect(left).not.toContain(ids[0]);
+    expect(left).not.toContain(ids[1]);
+  });
+});

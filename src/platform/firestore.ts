@@ -1,0 +1,80 @@
+import {
+  arrayUnion,
+  collection,
+  deleteDoc,
+  deleteField,
+  doc,
+  getDoc,
+  getDocs,
+  query,
+  setDoc,
+  updateDoc,
+  where,
+  type DocumentData,
+  type DocumentReference,
+} from 'firebase/firestore';
+
+import { db } from './firebase';
+
+// The document operations the services use, over Cloud Firestore. Each one stands alone:
+// no batches, no transactions; failures carry the store's own error.
+
+export type Fields = Record<string, unknown>;
+
+export interface StoredDocument<T = DocumentData> {
+  id: string;
+  data: T;
+  /** Deletes this document. */
+  ref: DocumentReference;
+}
+
+export type Condition = readonly [field: string, value: unknown];
+
+const ref = (collectionName: string, id: string) => doc(db, collectionName, id);
+
+/** A fresh id for the collection, made on the device without a write. */
+export const newDocumentId = (collectionName: string): string => doc(collection(db, collectionName)).id;
+
+/** Afterwards the document holds exactly `record`; created when missing. */
+export const setDocument = (collectionName: string, id: string, record: Fields): Promise<void> =>
+  setDoc(ref(collectionName, id), record);
+
+/** Writes the named fields and keeps every other stored field; created when missing. */
+export const mergeDocument = (collectionName: string, id: string, record: Fields): Promise<void> =>
+  setDoc(ref(collectionName, id), record, { merge: true });
+
+/** Changes only the named fields; fails when the document does not exist. */
+export const updateDocument = (collectionName: string, id: string, fields: Fields): Promise<void> =>
+  updateDoc(ref(collectionName, id), fields);
+
+export const removeField = (collectionName: string, id: string, field: string): Promise<void> =>
+  updateDoc(ref(collectionName, id), { [field]: deleteField() });
+
+/** Puts `value` into the list field once, whatever the list held. */
+export const addToArray = (
+  collectionName: string,
+  id: string,
+  field: string,
+  value: unknown,
+): Promise<void> => updateDoc(ref(collectionName, id), { [field]: arrayUnion(value) });
+
+export const readDocument = async <T = DocumentData>(
+  collectionName: string,
+  id: string,
+): Promise<{ exists: boolean; data: T | undefined }> => {
+  const snapshot = await getDoc(ref(collectionName, id));
+  return { exists: snapshot.exists(), data: snapshot.data() as T | undefined };
+};
+
+/** Every document whose fields equal the given values, in the store's order. */
+export const queryDocuments = async <T = DocumentData>(
+  collectionName: string,
+  ...conditions: Condition[]
+): Promise<StoredDocument<T>[]> => {
+  const constraints = conditions.map(([field, value]) => where(field, '==', value));
+  const snapshot = await getDocs(query(collection(db, collectionName), ...constraints));
+  return snapshot.docs.map((d) => ({ id: d.id, data: d.data() as T, ref: d.ref }));
+};
+
+export const deleteDocument = (target: { collection: string; id: string } | StoredDocument): Promise<void> =>
+  deleteDoc('ref' in target ? target.ref : ref(target.collection, target.id));
