@@ -1,0 +1,28 @@
+import { getDownloadURL, ref, uploadBytes, type StorageReference } from 'firebase/storage';
+
+import { storage } from '@/platform/firebase';
+
+// The one place that talks to Cloud Storage for photos. `storage` is bound to IMAGE_BUCKET, so a
+// path such as "/users/<e-mail>/boxes/<file>" names the file inside that bucket.
+
+// Every photo and thumbnail the app makes is written as JPEG.
+const PHOTO_CONTENT_TYPE = 'image/jpeg';
+
+export const storageFileRef = (path: string): StorageReference => ref(storage, path);
+
+/**
+ * Reads a local file (file:// on phones, blob: or data: in a browser) and stores it at `path`.
+ * Fails when the file cannot be read or the store refuses it.
+ */
+export async function putLocalFile(path: string, localUri: string): Promise<void> {
+  const response = await fetch(localUri);
+  // Some platforms answer a local file with status 0.
+  if (!response.ok && response.status !== 0) {
+    throw new Error(`Could not read ${localUri}: ${response.status}`);
+  }
+  const blob = await response.blob();
+  await uploadBytes(storageFileRef(path), blob, { contentType: PHOTO_CONTENT_TYPE });
+}
+
+/** The download address of a stored file. */
+export const getStorageDownloadUrl = (path: string): Promise<string> => getDownloadURL(storageFileRef(path));
