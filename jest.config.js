@@ -9,7 +9,7 @@ module.exports = {
     '^expo-constants$': '<rootDir>/test/shims/expoConstants.ts',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-actions-sheet|firebase|@firebase/.*|i18next|react-i18next|date-fns|barcode-detector|zxing-wasm))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-actions-sheet|firebase|@firebase/.*|i18next|react-i18next|date-fns|barcode-detector|zxing-wasm|react-redux|@reduxjs/toolkit|immer|reselect|redux|redux-thunk))',
   ],
   modulePathIgnorePatterns: ['<rootDir>/firebase/functions', '<rootDir>/.emulators', '<rootDir>/dist'],
 };
