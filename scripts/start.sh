@@ -34,4 +34,4 @@ done
 node scripts/seed-local.mjs
 
 echo "Open the app at http://localhost:8081 (or scan the QR code below with Expo Go)."
-EXPO_OFFLINE=1 npx expo start --web --port 8081
+EXPO_OFFLINE=1 EXPO_NO_TYPESCRIPT_SETUP=1 npx expo start --web --port 8081

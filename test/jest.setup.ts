@@ -7,3 +7,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 // Components log through the crash reporter; the real SDK starts timers at import.
 jest.mock('@sentry/react-native', () => require('./shims/sentry'));
+// The reanimated mock otherwise loads the real worklets module, which needs native code.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

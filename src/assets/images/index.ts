@@ -1,0 +1,5 @@
+import type { ImageSourcePropType } from 'react-native';
+
+// The bundler turns each required picture into an asset reference.
+export const LogoIcon: ImageSourcePropType = require('./logo.png');
+export const ImagePlaceholder: ImageSourcePropType = require('./image_placeholder.png');

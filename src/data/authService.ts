@@ -1,0 +1,87 @@
+import {
+  createUserWithEmailAndPassword,
+  deleteUser,
+  EmailAuthProvider,
+  reauthenticateWithCredential,
+  sendPasswordResetEmail,
+  signInWithEmailAndPassword,
+  signOut as signOutOfAuth,
+  type User,
+  type UserCredential,
+} from 'firebase/auth';
+
+import { auth } from '@/platform/firebase';
+import { deleteDocument, queryDocuments } from '@/platform/firestore';
+import { HxLogger } from '@/platform/logger';
+
+import { COLLECTIONS } from './documents';
+import { FIREBASE_WRONG_PASSWORD, INVALID_SESSION } from './errors';
+import { deleteAllImagesFromPath } from './labelsService';
+
+// Sign-up, sign-in and the account itself. Failures of the authentication service pass
+// through with their "auth/" code.
+
+const CATEGORY = 'AuthService';
+
+const log = (message: string) => HxLogger.log(CATEGORY, message);
+
+export interface EmailAndPassword {
+  email: string;
+  password: string;
+}
+
+/** Creates the account and signs the new user in. */
+export function createUserWithEmail({ email, password }: EmailAndPassword): Promise<UserCredential> {
+  log(`Creating user with email ${email}`);
+  return createUserWithEmailAndPassword(auth, email, password);
+}
+
+export function signInWithEmail({ email, password }: EmailAndPassword): Promise<UserCredential> {
+  log(`Signing in user ${email}`);
+  return signInWithEmailAndPassword(auth, email, password);
+}
+
+export async function resetPassword(email: string): Promise<void> {
+  log(`Sending reset email for ${email}`);
+  await sendPasswordResetEmail(auth, email);
+}
+
+export const currentUser = (): User | null => auth.currentUser;
+
+export async function signOut(): Promise<void> {
+  log('Signing out');
+  await signOutOfAuth(auth);
+}
+
+export async function reauth(password: string): Promise<true> {
+  const user = auth.currentUser;
+  if (!user?.email) throw new Error(INVALID_SESSION);
+  const credential = EmailAuthProvider.credential(user.email, password);
+  log(`Reauthing ${user.email}`);
+  const result = await reauthenticateWithCredential(user, credential);
+  if (!result?.user) throw new Error(FIREBASE_WRONG_PASSWORD);
+  return true;
+}
+
+/** Starts the deletion of every document of `uid`; the failure of a single one is not observed. */
+const startDeletingOwned = async (collectionName: string, uid: string): Promise<Promise<void>[]> => {
+  const owned = await queryDocuments(collectionName, ['owner', uid]);
+  return owned.map((document) => deleteDocument(document).catch(() => undefined));
+};
+
+/** Photos, profile, labels and items, then the account. The mailing-list record stays. */
+export async function deleteAccount(user: User): Promise<void> {
+  const email = user.email ?? '';
+  log(`Deleting account ${email}`);
+  await deleteAllImagesFromPath(`/users/${email}/boxes/`);
+  await deleteAllImagesFromPath(`/users/${email}/items/`);
+  await deleteDocument({ collection: COLLECTIONS.users, id: email });
+  const deletions = [
+    ...(await startDeletingOwned(COLLECTIONS.labels, user.uid)),
+    ...(await startDeletingOwned(COLLECTIONS.items, user.uid)),
+  ];
+  // Once the account is gone the store switches to "nobody signed in" and drops the writes it
+  // has not sent yet, so the started deletions must be through first.
+  await Promise.all(deletions);
+  await deleteUser(user);
+}

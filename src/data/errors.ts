@@ -1,0 +1,11 @@
+// Error codes shared by the services and the screens. The "auth/" codes arrive in an error's
+// `code` field from the authentication service; the app's own failures carry theirs as the message.
+
+export const FIREBASE_EMAIL_IN_USE = 'auth/email-already-in-use';
+export const FIREBASE_WRONG_PASSWORD = 'auth/wrong-password';
+export const FIREBASE_USER_NOT_FOUND = 'auth/user-not-found';
+export const FIREBASE_USER_DISABLED = 'auth/user-disabled';
+export const FIREBASE_INVALID_EMAIL = 'auth/invalid-email';
+
+/** An operation needed the signed-in user's e-mail or uid and there was none. */
+export const INVALID_SESSION = 'invalid-session';

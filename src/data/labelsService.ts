@@ -1,0 +1,255 @@
+import { deleteObject, listAll } from 'firebase/storage';
+
+import { boxesLocationSort } from '@/inventory';
+import { imageUniqueId, isUrlImage, legacyImagePath, legacyThumbnailPath } from '@/media/imageRef';
+import { storageFileRef } from '@/media/storageFiles';
+import {
+  deleteDocument,
+  newDocumentId,
+  queryDocuments,
+  removeField,
+  setDocument,
+  updateDocument,
+} from '@/platform/firestore';
+import { HxLogger } from '@/platform/logger';
+
+import {
+  COLLECTIONS,
+  isLabel,
+  type ImageField,
+  type ImageRef,
+  type Item,
+  type ItemMap,
+  type Label,
+  type LabelId,
+  type LabelMap,
+} from './documents';
+import { errorText, requireUid, signedInEmail, startUnobserved, withoutUndefined } from './serviceSupport';
+
+// The only code that reads and writes labels ("Boxes") and items ("Items") and deletes photo
+// files. Three failure styles, one per operation: "invalid-session" before anything happens
+// (needs a uid), wrapped (logged here, rethrown with the cause's text), or the backend's own error.
+
+const CATEGORY = 'LabelsService';
+
+const log = (message: string) => HxLogger.log(CATEGORY, message);
+
+/** Logs `line` followed by the cause and fails with the cause's text. */
+const wrapped = (line: string, error: unknown): Error => {
+  log(`${line}${String(error)}`);
+  return new Error(errorText(error));
+};
+
+// ---- Reads ----
+
+export async function getUserLabels(uid: string): Promise<LabelMap> {
+  if (!uid) return new Map();
+  log('Getting user labels');
+  try {
+    const documents = await queryDocuments<Label>(COLLECTIONS.labels, ['owner', uid]);
+    const labels: LabelMap = new Map();
+    // A later document with the same code wins; the order is set by the sort below.
+    for (const { data } of documents) labels.set(data.id, data);
+    return boxesLocationSort(labels);
+  } catch (error) {
+    throw wrapped('Error getting user labels: ', error);
+  }
+}
+
+export async function getLabel(labelId: LabelId, uid: string): Promise<Label> {
+  log(`Getting user label: ${labelId}`);
+  try {
+    const [first] = await queryDocuments<Label>(COLLECTIONS.labels, ['owner', uid], ['id', labelId]);
+    if (!first) throw new Error(`No label ${labelId}`);
+    return first.data;
+  } catch (error) {
+    throw wrapped('Error getting user label: ', error);
+  }
+}
+
+export async function getUserItems(uid: string): Promise<ItemMap> {
+  log('Getting user items');
+  const documents = await queryDocuments<Item>(COLLECTIONS.items, ['owner', uid]);
+  const items: ItemMap = new Map();
+  for (const { data } of documents) items.set(data.id, data);
+  return items;
+}
+
+export async function getItem(itemId: string, uid: string): Promise<Item> {
+  log(`Getting user item: ${itemId}`);
+  const [first] = await queryDocuments<Item>(COLLECTIONS.items, ['owner', uid], ['id', itemId]);
+  if (!first) throw new Error(`No item ${itemId}`);
+  return first.data;
+}
+
+// ---- Writes: each changes the caller's record and returns that same record ----
+
+export async function createUserLabel(label: Label): Promise<Label> {
+  log(`Creating box ${label.id}`);
+  try {
+    label.updatedAt = Date.now();
+    label.docId = newDocumentId(COLLECTIONS.labels);
+    await setDocument(COLLECTIONS.labels, label.docId, withoutUndefined({ ...label }));
+    return label;
+  } catch (error) {
+    throw wrapped('Error creating box: ', error);
+  }
+}
+
+export async function createUserItem(item: Item): Promise<Item> {
+  log(`Creating item ${item.id}`);
+  try {
+    item.updatedAt = Date.now();
+    item.id = newDocumentId(COLLECTIONS.items);
+    await setDocument(COLLECTIONS.items, item.id, withoutUndefined({ ...item }));
+    return item;
+  } catch (error) {
+    throw wrapped('Error creating item: ', error);
+  }
+}
+
+export async function updateUserLabel(label: Label): Promise<Label> {
+  requireUid();
+  log(`Updating box ${label.id}`);
+  try {
+    label.updatedAt = Date.now();
+    await updateDocument(COLLECTIONS.labels, label.docId, withoutUndefined({ ...label }));
+    return label;
+  } catch (error) {
+    throw wrapped('Error updating box: ', error);
+  }
+}
+
+export async function updateUserItem(item: Item): Promise<Item> {
+  const uid = requireUid();
+  log(`Updating item ${item.id}`);
+  item.updatedAt = Date.now();
+  if (!item.owner) item.owner = uid;
+  if (!Array.isArray(item.users) || !item.users.includes(uid)) {
+    item.users = [...(Array.isArray(item.users) ? item.users : []), uid];
+  }
+  await updateDocument(COLLECTIONS.items, item.id, withoutUndefined({ ...item }));
+  return item;
+}
+
+export async function deleteItemExpirationDate(itemId: string): Promise<string> {
+  requireUid();
+  log(`Deleting field from ${itemId}`);
+  try {
+    await removeField(COLLECTIONS.items, itemId, 'expireAt');
+    return itemId;
+  } catch (error) {
+    throw wrapped('Error deleting field:  ', error);
+  }
+}
+
+// ---- Deletes ----
+
+export async function deleteItem(itemId: string): Promise<string> {
+  requireUid();
+  log(`Deleting item ${itemId}`);
+  try {
+    await deleteDocument({ collection: COLLECTIONS.items, id: itemId });
+    return itemId;
+  } catch (error) {
+    throw wrapped('Error deleting item: ', error);
+  }
+}
+
+export interface DeletedLabel {
+  boxDocumentId: string;
+  id: LabelId;
+  items: Item[];
+}
+
+/** Deletes the items one after another, then the label; items deleted before a failure stay deleted. */
+export async function deleteLabel(boxDocumentId: string, id: LabelId, items: Item[]): Promise<DeletedLabel> {
+  requireUid();
+  log(`Deleting label and all items for ${boxDocumentId}`);
+  try {
+    for (const item of items) await deleteItem(item.id);
+    await deleteDocument({ collection: COLLECTIONS.labels, id: boxDocumentId });
+    return { boxDocumentId, id, items };
+  } catch (error) {
+    throw wrapped('Error deleting label: ', error);
+  }
+}
+
+/** Ends once every deletion has been started; the backend finishes them afterwards. */
+export async function deleteAllLabels(email: string, uid: string): Promise<void> {
+  log('Deleting all labels');
+  await deleteAllImagesFromPath(`/users/${email}/boxes/`);
+  await deleteAllImagesFromPath(`/users/${email}/items/`);
+  const labels = await queryDocuments(COLLECTIONS.labels, ['owner', uid]);
+  for (const label of labels) startUnobserved(deleteDocument(label));
+  const items = await queryDocuments(COLLECTIONS.items, ['owner', uid]);
+  for (const item of items) startUnobserved(deleteDocument(item));
+}
+
+export async function deleteImageFromPath(path: string): Promise<void> {
+  log(`Deleting images from ${path}`);
+  await deleteObject(storageFileRef(path));
+}
+
+/** Deletes the photos directly inside `folder` (not deeper). Never fails: a failed listing is recorded. */
+export async function deleteAllImagesFromPath(folder: string): Promise<void> {
+  log(`Deleting images from ${folder}`);
+  try {
+    const { items } = await listAll(storageFileRef(folder));
+    for (const file of items) startUnobserved(deleteObject(file));
+  } catch (error) {
+    HxLogger.recordError(error);
+  }
+}
+
+export interface DeletedImage {
+  /** The photo reference as it stands in the record. */
+  imageUrlToRemove: ImageRef;
+  /** Its thumbnail reference as it stands in the record; none when no thumbnail belongs to it. */
+  thumbnailUrlToRemove: ImageField | undefined;
+}
+
+const isRef = (entry: unknown): entry is ImageRef => typeof entry === 'string';
+
+/** The record's thumbnail reference that belongs to `imageRef`. */
+function thumbnailOf(imageRef: ImageRef, record: Label | Item): ImageField | undefined {
+  if (!Array.isArray(record.imageUrl)) return record.thumbnailUrl;
+  const thumbnails = record.thumbnailUrl;
+  if (!Array.isArray(thumbnails)) {
+    throw new Error(`Thumbnails of ${record.id} are not a list`);
+  }
+  if (isUrlImage(imageRef)) {
+    // A download address predates unique ids: its thumbnail is named after the record alone.
+    // Newer thumbnails of the same record ("sm_<id>_<unique id>") also hold that text, so only
+    // download addresses count here, or a photo added later would lose its thumbnail.
+    const mark = `sm_${record.id}`;
+    return thumbnails.find((entry) => isRef(entry) && isUrlImage(entry) && entry.includes(mark));
+  }
+  const uniqueId = imageUniqueId(imageRef);
+  return thumbnails.find((entry) => isRef(entry) && entry.includes(uniqueId));
+}
+
+/**
+ * Deletes one photo and its thumbnail from storage; writes no document. Returns the two
+ * references as they stand in the record so the caller can drop exactly those entries.
+ */
+export async function deleteBoxOrItemImage(imageRef: ImageRef, record: Label | Item): Promise<DeletedImage> {
+  try {
+    const thumbnail = thumbnailOf(imageRef, record);
+    const kind = isLabel(record) ? 'boxes' : 'items';
+    let imagePath = imageRef;
+    let thumbnailPath = isRef(thumbnail) ? thumbnail : '';
+    const email = signedInEmail();
+    // Download addresses belong to photos stored before unique ids, under the record's id.
+    if (email) {
+      if (isUrlImage(imageRef)) imagePath = legacyImagePath(email, kind, record.id);
+      if (isUrlImage(thumbnailPath)) thumbnailPath = legacyThumbnailPath(email, kind, record.id);
+    }
+    await deleteImageFromPath(imagePath);
+    if (thumbnailPath) await deleteImageFromPath(thumbnailPath);
+    return { imageUrlToRemove: imageRef, thumbnailUrlToRemove: thumbnail };
+  } catch (error) {
+    log(`Error deleting box or item image: ${record.id}`);
+    throw new Error(errorText(error));
+  }
+}

@@ -1,0 +1,275 @@
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+
+import { cleanLocalStorage, resetSkipContentState, useAppDispatch, type AppDispatch } from '@/state';
+
+import { AuthApi, IdeasAPI, LabelsApi, MailchimpUserDataApi, UserApi } from './apiFacade';
+import type { EmailAndPassword } from './authService';
+import type {
+  ImageRef,
+  Item,
+  ItemMap,
+  Label,
+  LabelMap,
+  MailchimpUserDataFields,
+  UserDocument,
+} from './documents';
+import { mergeInto } from './queryClient';
+import { ITEM_QUERY, ITEMS_QUERY, LABEL_QUERY, LABELS_QUERY, USER_QUERY } from './queryKeys';
+
+// Every change of backend data goes through one of these, which then bring the cached entries
+// up to date. A success step that the mutation waits for is returned from onSuccess.
+
+export const CLEANUP_DELAY_MS = 3000;
+
+/** After sign-out or account deletion: nothing of the previous user may stay behind. */
+const scheduleCleanup = (client: QueryClient, dispatch: AppDispatch) => {
+  setTimeout(() => {
+    dispatch(resetSkipContentState());
+    cleanLocalStorage().catch(() => {});
+    client.clear();
+  }, CLEANUP_DELAY_MS);
+};
+
+/** Runs every photo deletion side by side and waits for all; failures are ignored. */
+const deletePhotos = (refs: ImageRef[], record: Label | Item) =>
+  Promise.allSettled(refs.map((ref) => LabelsApi.deleteBoxOrItemImage(ref, record)));
+
+const photoRefs = (record: Label | Item): ImageRef[] => {
+  if (Array.isArray(record.imageUrl)) return record.imageUrl;
+  return record.imageUrl ? [record.imageUrl] : [];
+};
+
+// ---- Labels and items ----
+
+export const useCreateLabel = () => {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (label: Label) => LabelsApi.createUserLabel(label),
+    onSuccess: (label) => {
+      // A new code goes to the end of the map, an existing one keeps its place.
+      client.setQueryData<LabelMap>(LABELS_QUERY(), (labels) =>
+        labels ? new Map(labels).set(label.id, label) : labels,
+      );
+      mergeInto<Label>(client, LABEL_QUERY(label.id), label);
+    },
+  });
+};
+
+export const useCreateItem = () => {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (item: Item) => LabelsApi.createUserItem(item),
+    onSuccess: (item) => {
+      void client.invalidateQueries({ queryKey: ITEMS_QUERY() });
+      mergeInto<Item>(client, ITEM_QUERY(item.id), item);
+    },
+  });
+};
+
+export const useUpdateLabel = () => {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (label: Label) => LabelsApi.updateUserLabel(label),
+    onSuccess: (label) => {
+      if (!label.id) return;
+      void client.invalidateQueries({ queryKey: LABELS_QUERY() });
+      mergeInto<Label>(client, LABEL_QUERY(label.id), label);
+    },
+  });
+};
+
+export const useUpdateItem = () => {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (item: Item) => LabelsApi.updateUserItemLabel(item),
+    onSuccess: (item) => {
+      if (!item.id) return;
+      void client.invalidateQueries({ queryKey: ITEMS_QUERY() });
+      mergeInto<Item>(client, ITEM_QUERY(item.id), item);
+    },
+  });
+};
+
+export interface DeleteLabelArgs {
+  boxDocumentId: string;
+  id: string;
+  items: Item[];
+}
+
+export const useDeleteLabel = () => {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ boxDocumentId, id, items }: DeleteLabelArgs) =>
+      LabelsApi.deleteLabelAndItems(boxDocumentId, id, items),
+    onSuccess: async ({ boxDocumentId, id, items }) => {
+      if (!boxDocumentId) return;
+      await Promise.all(items.map((item) => deletePhotos(photoRefs(item), item)));
+      const label = client.getQueryData<LabelMap>(LABELS_QUERY())?.get(id);
+      if (label) await deletePhotos(photoRefs(label), label);
+      await client.invalidateQueries({ queryKey: LABELS_QUERY() });
+      await client.invalidateQueries({ queryKey: ITEMS_QUERY() });
+      client.removeQueries({ queryKey: LABEL_QUERY(id) });
+      items.forEach((item) => client.removeQueries({ queryKey: ITEM_QUERY(item.id) }));
+    },
+  });
+};
+
+export const useDeleteItem = () => {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (itemId: string) => LabelsApi.deleteItem(itemId),
+    onSuccess: async (itemId) => {
+      if (!itemId) return;
+      const item = client.getQueryData<ItemMap>(ITEMS_QUERY())?.get(itemId);
+      const photos = item?.imageUrl;
+      if (item && Array.isArray(photos)) {
+        await deletePhotos(photos, item);
+      } else if (item && typeof photos === 'string' && photos) {
+        // The single photo of an older record: its failure fails the deletion.
+        await LabelsApi.deleteBoxOrItemImage(photos, item);
+      }
+      void client.invalidateQueries({ queryKey: ITEMS_QUERY() });
+      client.removeQueries({ queryKey: ITEM_QUERY(itemId) });
+    },
+  });
+};
+
+export interface TakePhotoFor {
+  object: Label | Item;
+  photoFor: 'Label' | 'Item';
+}
+
+/** With `save` off the caller saves the record itself (replacing a photo). */
+export const useDeleteBoxOrItemImage = (takePhotoFor: TakePhotoFor, save: boolean) => {
+  const updateLabel = useUpdateLabel();
+  const updateItem = useUpdateItem();
+  return useMutation({
+    mutationFn: (imageRef: ImageRef) => LabelsApi.deleteBoxOrItemImage(imageRef, takePhotoFor.object),
+    onSuccess: async ({ imageUrlToRemove, thumbnailUrlToRemove }) => {
+      if (!save) return;
+      const { object, photoFor } = takePhotoFor;
+      const listed = Array.isArray(object.imageUrl);
+      const imageUrl = listed
+        ? (object.imageUrl as ImageRef[]).filter((ref) => ref !== imageUrlToRemove)
+        : '';
+      const thumbnailUrl =
+        listed && Array.isArray(object.thumbnailUrl)
+          ? object.thumbnailUrl.filter((ref) => ref !== thumbnailUrlToRemove)
+          : listed
+            ? object.thumbnailUrl
+            : '';
+      if (photoFor === 'Label') {
+        await updateLabel.mutateAsync({ ...(object as Label), imageUrl, thumbnailUrl: thumbnailUrl ?? null });
+      } else {
+        await updateItem.mutateAsync({ ...(object as Item), imageUrl, thumbnailUrl: thumbnailUrl ?? null });
+      }
+    },
+  });
+};
+
+/** Succeeds once the password is confirmed; the bulk deletion then runs on its own. */
+export const useDeleteAllLabels = (onComplete: () => void) => {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (password: string) => AuthApi.reauth(password),
+    onSuccess: () => {
+      void LabelsApi.deleteAllLabels()
+        .then(async () => {
+          await client.invalidateQueries({ queryKey: LABELS_QUERY() });
+          await client.invalidateQueries({ queryKey: ITEMS_QUERY() });
+          onComplete();
+        })
+        .catch(() => {});
+    },
+  });
+};
+
+export interface UploadArgs {
+  uri: string;
+  imageAndThumbnailUniqueId: string;
+}
+
+export const useUploadLabelImage = () =>
+  useMutation({
+    mutationFn: ({ labelId, uri, imageAndThumbnailUniqueId }: UploadArgs & { labelId: string }) =>
+      LabelsApi.uploadLabelImage(labelId, uri, imageAndThumbnailUniqueId),
+  });
+
+export const useUploadLabelThumbnail = () =>
+  useMutation({
+    mutationFn: ({ labelId, uri, imageAndThumbnailUniqueId }: UploadArgs & { labelId: string }) =>
+      LabelsApi.uploadLabelThumbnail(labelId, uri, imageAndThumbnailUniqueId),
+  });
+
+export const useUploadItemLabelImage = () =>
+  useMutation({
+    mutationFn: ({ itemId, uri, imageAndThumbnailUniqueId }: UploadArgs & { itemId: string }) =>
+      LabelsApi.uploadItemLabelImage(itemId, uri, imageAndThumbnailUniqueId),
+  });
+
+export const useUploadItemLabelThumbnail = () =>
+  useMutation({
+    mutationFn: ({ itemId, uri, imageAndThumbnailUniqueId }: UploadArgs & { itemId: string }) =>
+      LabelsApi.uploadItemLabelThumbnail(itemId, uri, imageAndThumbnailUniqueId),
+  });
+
+// ---- Account and profile ----
+
+/** Reports success only once the new profile document exists. */
+export const useCreateAccount = () =>
+  useMutation({
+    mutationFn: (credentials: EmailAndPassword) => AuthApi.createUser(credentials),
+    onSuccess: async (credential) => {
+      if (credential.user.email !== null) await UserApi.setUserData();
+    },
+  });
+
+export const useLogin = () =>
+  useMutation({ mutationFn: (credentials: EmailAndPassword) => AuthApi.signIn(credentials) });
+
+export const useResetPassword = () =>
+  useMutation({ mutationFn: (email: string) => AuthApi.resetPassword(email) });
+
+export const useSignOut = () => {
+  const client = useQueryClient();
+  const dispatch = useAppDispatch();
+  return useMutation({
+    mutationFn: () => AuthApi.signOut(),
+    onSuccess: () => scheduleCleanup(client, dispatch),
+  });
+};
+
+/** Succeeds once the password is confirmed; the account is then deleted on its own. */
+export const useDeleteAccount = () => {
+  const client = useQueryClient();
+  const dispatch = useAppDispatch();
+  return useMutation({
+    mutationFn: (password: string) => AuthApi.reauth(password),
+    onSuccess: () => {
+      void AuthApi.deleteAccount()
+        .then(() => scheduleCleanup(client, dispatch))
+        .catch(() => {});
+    },
+  });
+};
+
+export const useOnboardingCompleted = () =>
+  useMutation({ mutationFn: (flag: boolean) => UserApi.updateOnboardingCompleted(flag) });
+
+export const useUpdateUser = () => {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (fields: Partial<UserDocument>) => UserApi.updateUser(fields),
+    onSuccess: (fields) => {
+      if (fields && Object.keys(fields).length > 0) mergeInto(client, USER_QUERY(), fields);
+    },
+  });
+};
+
+export const useUpdateMailchimpUserData = () =>
+  useMutation({
+    mutationFn: (fields: MailchimpUserDataFields) => MailchimpUserDataApi.updateMailchimpUserData(fields),
+  });
+
+export const useAddViewedIdea = () =>
+  useMutation({ mutationFn: (ideaId: string) => IdeasAPI.addViewedIdea(ideaId) });

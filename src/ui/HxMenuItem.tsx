@@ -1,0 +1,23 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { COLORS } from './colors';
+
+export interface HxMenuItemProps {
+  text: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** A text action for a navigation header or a frame's header row. */
+export function HxMenuItem({ text, onPress, testID }: HxMenuItemProps) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={12} style={styles.item}>
+      <Text style={styles.text}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { paddingHorizontal: 4, paddingVertical: 4 },
+  text: { color: COLORS.yellow, fontSize: 17, fontWeight: '600' },
+});

@@ -1,0 +1,27 @@
+export { HxLoading, type HxLoadingProps } from './HxLoading';
+export { HxButton, type HxButtonProps } from './HxButton';
+export { HxMenuItem, type HxMenuItemProps } from './HxMenuItem';
+export { HxInputAccessoryView, accessoryIdFor, type HxInputAccessoryViewProps } from './HxInputAccessoryView';
+export { bottomGradientColors } from './bottomGradientColors';
+export { HxLabelIDView, type HxLabelIDViewProps } from './HxLabelIDView';
+export { HxInputDialog, type HxInputDialogProps } from './HxInputDialog';
+export { HxKeyboardAwareScrollView, type HxKeyboardAwareScrollViewProps } from './HxKeyboardAwareScrollView';
+export { HxOnboardingScaffold, type HxOnboardingScaffoldProps } from './HxOnboardingScaffold';
+export {
+  HxOnboardingBody,
+  ONBOARDING_BODY_ACCESSORY_ID,
+  type HxOnboardingBodyProps,
+} from './HxOnboardingBody';
+export { HxPageScaffold, type HxPageScaffoldProps } from './HxPageScaffold';
+export {
+  HxPageBody,
+  PAGE_BODY_ACCESSORY_ID,
+  type HxPageBodyInputType,
+  type HxPageBodyProps,
+} from './HxPageBody';
+export { HxListSelector, type HxListSelectorProps } from './HxListSelector';
+export {
+  HxISwipeToDeleteItem,
+  swipeRowGestureIds,
+  type HxISwipeToDeleteItemProps,
+} from './HxISwipeToDeleteItem';
