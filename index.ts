@@ -1,5 +1,29 @@
-import { registerRootComponent } from 'expo';
+// Start-up order matters: translations before the root unit, whose loading registers the
+// sheets, creates the store and the query cache and starts crash reporting.
+import 'expo';
+import '@/i18n';
 
-import App from './src/app/App';
+import Constants, { ExecutionEnvironment } from 'expo-constants';
+import { AppRegistry, Platform } from 'react-native';
 
-registerRootComponent(App);
+import { disableFontScaling } from '@/platform/fontScaling';
+import { installBackgroundNotificationHandler } from '@/platform/notifications';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const App = require('./src/app/App').default;
+
+installBackgroundNotificationHandler();
+disableFontScaling();
+
+export const APP_NAME = { name: 'QuilloLabels', displayName: 'Quillo Labels' } as const;
+
+AppRegistry.registerComponent(APP_NAME.name, () => App);
+
+// Expo Go's host always starts "main"; a build of the app starts its own name.
+if (Constants.executionEnvironment === ExecutionEnvironment.StoreClient) {
+  AppRegistry.registerComponent('main', () => App);
+}
+
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  AppRegistry.runApplication(APP_NAME.name, { rootTag: document.getElementById('root') });
+}

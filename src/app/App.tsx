@@ -1,16 +1,43 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { SheetProvider } from 'react-native-actions-sheet';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider as StoreProvider } from 'react-redux';
 
-export default function App() {
+import '@/ui/sheets/registry';
+import { appStore } from '@/state';
+import { RootNavigator } from '@/navigation/RootNavigator';
+import { createQueryClient } from '@/data/queryClient';
+import { startCrashReporting, wrapRoot } from '@/platform/crashReporting';
+import { MediaCacheProvider } from '@/media/MediaCache';
+import { HxAlertHost } from '@/ui/HxAlertHost';
+
+// Created once, when this unit loads, in this order.
+const queryClient = createQueryClient();
+startCrashReporting();
+
+function App() {
   return (
-    <View style={styles.container} testID="app-root">
-      <Text style={styles.title}>Quillo Labels</Text>
-      <StatusBar style="light" />
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <MediaCacheProvider>
+          <StatusBar style="light" />
+          <QueryClientProvider client={queryClient}>
+            <StoreProvider store={appStore}>
+              <SheetProvider>
+                <RootNavigator />
+              </SheetProvider>
+            </StoreProvider>
+          </QueryClientProvider>
+          <HxAlertHost />
+        </MediaCacheProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0B3D2E' },
-  title: { color: '#FFFFFF', fontSize: 28, fontWeight: '700' },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export default wrapRoot(App);

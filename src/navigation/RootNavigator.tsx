@@ -1,0 +1,60 @@
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
+import { useRef } from 'react';
+
+import { CurrentUserContextProvider, useIsAuthenticated } from '@/data/currentUser';
+import { trackScreenView } from '@/platform/analytics';
+import { registerNavigationContainer } from '@/platform/crashReporting';
+import { AuthNavigator } from '@/screens/auth/AuthNavigator';
+import { HxLoading } from '@/ui/HxLoading';
+
+import { MainNavigator } from './MainNavigator';
+
+/** The name of the focused route of the deepest focused navigator. */
+export const currentRouteName = (state: NavigationState | undefined): string | undefined => {
+  let route = state ? state.routes[state.index] : undefined;
+  while (route?.state && route.state.index !== undefined) {
+    route = route.state.routes[route.state.index] as typeof route;
+  }
+  return route?.name;
+};
+
+/** The sign-in gate: the auth stack, or the signed-in navigators behind the splash screen. */
+export function RootNavigator() {
+  const isAuthenticated = useIsAuthenticated();
+  const navigationRef = useNavigationContainerRef();
+  // Outlives the exchange of the container's content at sign-in and sign-out.
+  const lastReported = useRef<string | undefined>(undefined);
+
+  if (isAuthenticated === undefined) return <HxLoading isLoading />;
+
+  const onStateChange = (state: NavigationState | undefined) => {
+    const name = currentRouteName(state);
+    if (name !== lastReported.current) {
+      void (name ? trackScreenView(name, name) : trackScreenView('Screen name undefined'));
+    }
+    lastReported.current = name;
+  };
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={() => {
+        registerNavigationContainer(navigationRef);
+        onStateChange(navigationRef.getRootState());
+      }}
+      onStateChange={onStateChange}
+    >
+      {isAuthenticated ? (
+        <CurrentUserContextProvider>
+          <MainNavigator />
+        </CurrentUserContextProvider>
+      ) : (
+        <AuthNavigator />
+      )}
+    </NavigationContainer>
+  );
+}
