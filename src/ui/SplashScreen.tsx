@@ -57,6 +57,7 @@ export function SplashScreen({ isAppReady, loadingMessage }: SplashProps) {
       <StatusBar barStyle="dark-content" backgroundColor={COLORS.appBackground} />
       <Animated.View
         style={[styles.block, { opacity: blockOpacity }]}
+        testID="splash-block"
         onLayout={() => setReached((current) => (current === 'LOADING_IMAGE' ? 'FADE_IN_IMAGE' : current))}
       >
         <Image source={LogoIcon} style={styles.logo} />

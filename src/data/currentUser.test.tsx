@@ -1,0 +1,131 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+import type { User } from 'firebase/auth';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { MailchimpUserDataApi, UserApi } from './apiFacade';
+import { CurrentUserContextProvider, useIsAuthenticated } from './currentUser';
+import { CurrentUserContext, useCurrentUserContext } from './currentUserContext';
+import type { UserData } from './documents';
+
+// The Firebase SDK does not load under Jest; the hooks only need these members.
+jest.mock('./apiFacade', () => ({
+  UserApi: { checkAuthState: jest.fn(), getUserData: jest.fn() },
+  MailchimpUserDataApi: { updateMailchimpUserData: jest.fn() },
+}));
+jest.mock('@/platform/firebase', () => ({ auth: { currentUser: { email: 'a@example.test', uid: 'u1' } } }));
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.clearAllMocks();
+  jest.restoreAllMocks();
+});
+
+describe('useCurrentUserContext', () => {
+  it('fails outside the provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => renderHook(() => useCurrentUserContext())).toThrow('CurrentUserContext: No value provided');
+  });
+
+  it('gives the provided user data', () => {
+    const user: UserData = {
+      email: 'a@example.test',
+      uid: 'u1',
+      viewedIdeas: [],
+      isOnboardingCompleted: true,
+    };
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <CurrentUserContext.Provider value={user}>{children}</CurrentUserContext.Provider>
+    );
+    expect(renderHook(() => useCurrentUserContext(), { wrapper }).result.current).toBe(user);
+  });
+});
+
+const testClient = () =>
+  new QueryClient({ defaultOptions: { queries: { gcTime: Infinity }, mutations: { gcTime: Infinity } } });
+
+describe('CurrentUserContextProvider', () => {
+  it('shows the splash screen until the user data has loaded, then offers it to the screens', async () => {
+    let loaded: (user: UserData) => void = () => {};
+    jest.mocked(UserApi.getUserData).mockReturnValue(new Promise((resolve) => (loaded = resolve)));
+    function Home() {
+      return <Text>Hello {useCurrentUserContext().email}</Text>;
+    }
+    render(
+      <QueryClientProvider client={testClient()}>
+        <CurrentUserContextProvider>
+          <Home />
+        </CurrentUserContextProvider>
+      </QueryClientProvider>,
+    );
+    expect(screen.getByText('Getting things ready...')).toBeOnTheScreen();
+    expect(screen.queryByText(/Hello/)).toBeNull();
+
+    await act(async () =>
+      loaded({ email: 'a@example.test', uid: 'u1', viewedIdeas: [], isOnboardingCompleted: true }),
+    );
+    expect(await screen.findByText('Hello a@example.test')).toBeOnTheScreen();
+  });
+});
+
+describe('useIsAuthenticated', () => {
+  const setUp = () => {
+    // 7 March, late in the evening local time: the day must not slip to the next one.
+    jest.useFakeTimers({ now: new Date(2025, 2, 7, 23, 30) });
+    let report: (user: User | null) => void = () => {};
+    const unsubscribe = jest.fn();
+    jest.mocked(UserApi.checkAuthState).mockImplementation((listener) => {
+      report = listener;
+      return unsubscribe;
+    });
+    const write = jest
+      .mocked(MailchimpUserDataApi.updateMailchimpUserData)
+      .mockImplementation(async (fields) => fields);
+    const client = new QueryClient({
+      defaultOptions: { queries: { gcTime: Infinity }, mutations: { gcTime: Infinity } },
+    });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+    const rendered = renderHook(() => useIsAuthenticated(), { wrapper });
+    const send = (user: Partial<User> | null) =>
+      act(async () => {
+        report(user as User | null);
+      });
+    return { ...rendered, send, write, unsubscribe };
+  };
+
+  it('has no value before the first report and unsubscribes when it goes', () => {
+    const { result, unmount, unsubscribe } = setUp();
+    expect(result.current).toBeUndefined();
+    expect(UserApi.checkAuthState).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['nobody', null],
+    ['a user without an e-mail', { email: null, uid: 'anon' }],
+    ['a user with an empty e-mail', { email: '', uid: 'anon' }],
+  ])('counts %s as signed out and writes nothing', async (_name, user) => {
+    const { result, send, write } = setUp();
+    await send(user);
+    expect(result.current).toBe(false);
+    expect(write).not.toHaveBeenCalled();
+  });
+
+  it('counts a user with an e-mail as signed in and records the day once per report', async () => {
+    const { result, send, write } = setUp();
+    await send({ email: 'a@example.test', uid: 'u1' });
+    expect(result.current).toBe(true);
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(write).toHaveBeenCalledWith({ lastLoginDate: '03/07/2025' });
+
+    await send(null);
+    expect(result.current).toBe(false);
+    await send({ email: 'a@example.test', uid: 'u1' });
+    expect(result.current).toBe(true);
+    expect(write).toHaveBeenCalledTimes(2);
+  });
+});
