@@ -13,9 +13,13 @@ import { createQueryClient } from '@/data/queryClient';
 import { startCrashReporting, wrapRoot } from '@/platform/crashReporting';
 import { MediaCacheProvider } from '@/media/MediaCache';
 import { HxAlertHost } from '@/ui/HxAlertHost';
+import { i18n } from '@/i18n';
+import { setInventoryLocale } from '@/inventory';
 
 // Created once, when this unit loads, in this order.
 const queryClient = createQueryClient();
+// Labels and locations sort in the order of the device's language.
+setInventoryLocale(() => i18n.language);
 startCrashReporting();
 
 function App() {

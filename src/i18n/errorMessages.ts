@@ -1,12 +1,15 @@
+import {
+  FIREBASE_EMAIL_IN_USE,
+  FIREBASE_INVALID_EMAIL,
+  FIREBASE_USER_DISABLED,
+  FIREBASE_USER_NOT_FOUND,
+  FIREBASE_WRONG_PASSWORD,
+  INVALID_SESSION,
+} from '@/data/errors';
+
 import { i18n } from './i18n';
 
-// The codes that have their own message; every other code gets its context's general one.
-const FIREBASE_EMAIL_IN_USE = 'auth/email-already-in-use';
-const FIREBASE_WRONG_PASSWORD = 'auth/wrong-password';
-const FIREBASE_USER_NOT_FOUND = 'auth/user-not-found';
-const FIREBASE_USER_DISABLED = 'auth/user-disabled';
-const FIREBASE_INVALID_EMAIL = 'auth/invalid-email';
-const INVALID_SESSION = 'invalid-session';
+// The codes above have their own message; every other code gets its context's general one.
 
 export type ErrorMessageContext = 'signup' | 'signin' | 'resetPassword' | 'onboarding' | 'labelFlow';
 

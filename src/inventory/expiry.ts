@@ -16,16 +16,6 @@ export const sortItemsByExpiration = (items: Item[]): Item[] => {
   return Array.from(order, (position) => items[position]);
 };
 
-/** The items with a date that `keep` accepts, earliest first. */
-const withExpiry = (items: ItemMap, keep: (expiry: number, item: Item) => boolean): Item[] => {
-  const kept: Item[] = [];
-  for (const item of items.values()) {
-    const expiry = expiryOf(item);
-    if (expiry !== null && keep(expiry, item)) kept.push(item);
-  }
-  return sortItemsByExpiration(kept);
-};
-
 /**
  * One calendar month ahead at the same local time. Where the next month lacks the day, the
  * excess days run into the month after (31 January gives 3 March, or 2 March in a leap year),
@@ -36,22 +26,44 @@ export const expiringSoonLimit = (now: number): number => {
   return addDays(addMonths(setDate(date, 1), 1), getDate(date) - 1).getTime();
 };
 
+// Each class has its own loop: they run on every redraw over every item.
+
 /** Items with an expiration date, earliest first. */
-export const GetItemsWithExpiration = (items: ItemMap): Item[] => withExpiry(items, () => true);
+export const GetItemsWithExpiration = (items: ItemMap): Item[] => {
+  const kept: Item[] = [];
+  items.forEach((item) => {
+    if (expiryOf(item) !== null) kept.push(item);
+  });
+  return sortItemsByExpiration(kept);
+};
 
 /** Expired means at or before now. */
-export const GetItemsExpired = (items: ItemMap, now: number = Date.now()): Item[] =>
-  withExpiry(items, (expiry) => expiry <= now);
+export const GetItemsExpired = (items: ItemMap, now: number = Date.now()): Item[] => {
+  const kept: Item[] = [];
+  items.forEach((item) => {
+    const expiry = expiryOf(item);
+    if (expiry !== null && expiry <= now) kept.push(item);
+  });
+  return sortItemsByExpiration(kept);
+};
 
 export const GetItemsExpiringSoon = (items: ItemMap, now: number = Date.now()): Item[] => {
   const limit = expiringSoonLimit(now);
-  return withExpiry(items, (expiry) => expiry > now && expiry <= limit);
+  const kept: Item[] = [];
+  items.forEach((item) => {
+    const expiry = expiryOf(item);
+    if (expiry !== null && expiry > now && expiry <= limit) kept.push(item);
+  });
+  return sortItemsByExpiration(kept);
 };
 
 /** Unexpired items with a reminder record of any content (a disabled one counts). */
-export const GetItemsWithReminders = (items: ItemMap, now: number = Date.now()): Item[] =>
-  withExpiry(
-    items,
-    (expiry, item) =>
-      expiry > now && typeof item.inventoryReminder === 'object' && item.inventoryReminder !== null,
-  );
+export const GetItemsWithReminders = (items: ItemMap, now: number = Date.now()): Item[] => {
+  const kept: Item[] = [];
+  items.forEach((item) => {
+    const expiry = expiryOf(item);
+    const reminder = item.inventoryReminder;
+    if (expiry !== null && expiry > now && typeof reminder === 'object' && reminder !== null) kept.push(item);
+  });
+  return sortItemsByExpiration(kept);
+};

@@ -3,7 +3,7 @@ import type { Item, ItemMap, Label, LabelId, LabelMap } from '@/data/documents';
 import { type LabelFilters, FILTER_ALL } from './filters';
 import { getLabelColorFromId } from './labelId';
 import { locationOf, textOf } from './records';
-import { sortItemEntries, sortLabelEntries, toMap } from './sorting';
+import { applyItemSorting, applyLabelSorting, sortItemEntries, sortLabelEntries, toMap } from './sorting';
 
 /** Location groups: each location in the order first met, with its labels in input order. */
 export type LocationGroups = Map<string, LabelMap>;
@@ -19,6 +19,9 @@ export const applyLabelFilters = (
   locale?: string,
 ): LabelMap => {
   const { color, room } = filters;
+  if (color === FILTER_ALL && room === FILTER_ALL) {
+    return sort ? applyLabelSorting(labels, filters, locale) : new Map(labels);
+  }
   const ids: string[] = [];
   const values: Label[] = [];
   labels.forEach((label, id) => {
@@ -42,13 +45,14 @@ export const applyItemFilters = (
   locale?: string,
 ): ItemMap => {
   const { color, room } = filters;
-  const everything = color === FILTER_ALL && room === FILTER_ALL;
-  if (everything && !sort) return new Map(items);
+  if (color === FILTER_ALL && room === FILTER_ALL) {
+    return sort ? applyItemSorting(items, filters, locale) : new Map(items);
+  }
   const ids: string[] = [];
   const values: Item[] = [];
   items.forEach((item, id) => {
-    const label = everything ? undefined : labels.get(item.boxId);
-    if (everything || (label && passes(label, color, room))) {
+    const label = labels.get(item.boxId);
+    if (label && passes(label, color, room)) {
       ids.push(id);
       values.push(item);
     }

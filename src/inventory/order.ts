@@ -26,23 +26,41 @@ export const orderByRank = (
   return output;
 };
 
-const DIGIT = 2048;
+const DIGIT_BITS = 11;
+const BUCKETS = 1 << DIGIT_BITS;
+const MASK = BUCKETS - 1;
+const TWO_32 = 2 ** 32;
 
-/** LSD radix sort of whole numbers in [0, 2^53): stable, a few linear passes. */
+/**
+ * LSD radix sort of whole numbers in [0, largest], largest below 2^53: stable, one linear pass
+ * per 11 bits. Each number is split once into two 32-bit halves so that digits come from
+ * integer shifts rather than floating-point division.
+ */
 const radixOrder = (offsets: Float64Array, largest: number): Uint32Array => {
   const n = offsets.length;
+  const low = new Uint32Array(n);
+  const high = new Uint32Array(n);
+  for (let i = 0; i < n; i++) {
+    const top = Math.floor(offsets[i] / TWO_32);
+    high[i] = top;
+    low[i] = offsets[i] - top * TWO_32;
+  }
+  const bits = Math.max(1, Math.ceil(Math.log2(largest + 1)));
   let order: Uint32Array = identity(n);
   let next: Uint32Array = new Uint32Array(n);
-  const counts = new Uint32Array(DIGIT);
+  const counts = new Uint32Array(BUCKETS);
   const digits = new Uint16Array(n);
-  for (let divisor = 1; largest >= divisor; divisor *= DIGIT) {
+  for (let shift = 0; shift < bits; shift += DIGIT_BITS) {
     counts.fill(0);
     for (let i = 0; i < n; i++) {
-      const digit = Math.floor(offsets[i] / divisor) % DIGIT;
+      const digit =
+        shift >= 32
+          ? (high[i] >>> (shift - 32)) & MASK
+          : ((low[i] >>> shift) | (shift > 32 - DIGIT_BITS ? high[i] << (32 - shift) : 0)) & MASK;
       digits[i] = digit;
       counts[digit]++;
     }
-    for (let d = 0, start = 0; d < DIGIT; d++) {
+    for (let d = 0, start = 0; d < BUCKETS; d++) {
       const count = counts[d];
       counts[d] = start;
       start += count;

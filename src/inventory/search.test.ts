@@ -43,13 +43,26 @@ describe('getSearchedItems', () => {
     expect(getSearchedItems('', items).size).toBe(items.size);
   });
 
-  it('sees a field that was changed in place', () => {
+  it.each<
+    [string, (map: Map<string, ReturnType<typeof item>>, record: ReturnType<typeof item>) => void, string[]]
+  >([
+    ['a field changed in place', (_, record) => (record.name = 'mallet'), ['claw']],
+    ['an entry added', (map) => map.set('x', item('Hammer drill')), ['hammer', 'claw', 'Hammer drill']],
+    ['an entry removed', (map, record) => map.delete(record.id), ['claw']],
+    ['an entry replaced', (map, record) => map.set(record.id, item('sledge')), ['claw']],
+  ])('sees %s between two searches of the same map', (_, change, expected) => {
     const record = item('hammer');
-    const one = itemMap([record]);
-    expect(getSearchedItems('HAMMER', one).size).toBe(1);
-    record.name = 'mallet';
-    expect(getSearchedItems('HAMMER', one).size).toBe(0);
-    expect(getSearchedItems('mallet', one).size).toBe(1);
+    const map = itemMap([record, item('claw', 'a HAMMER')]);
+    expect(names(getSearchedItems('HAMMER', map))).toEqual(['hammer', 'claw']);
+    change(map, record);
+    expect(names(getSearchedItems('hammer', map))).toEqual(expected);
+  });
+
+  it('never matches across two fields', () => {
+    const map = itemMap([item('ab', 'cd')]);
+    expect(getSearchedItems('bc', map).size).toBe(0);
+    expect(getSearchedItems('b\u0000c', map).size).toBe(0);
+    expect(getSearchedItems('b\u0000c', itemMap([item('b\u0000c')])).size).toBe(1);
   });
 });
 
