@@ -1,3 +1,11 @@
 // Loaded once by the root unit: each sheet registers itself under its SheetsEnum id here, so
 // it can be opened by id from any screen.
-export {};
+import { registerSheet } from 'react-native-actions-sheet';
+
+import { ChooseImageFromSheet } from './ChooseImageFromSheet';
+import { ManageImageSheet } from './ManageImageSheet';
+import { SheetsEnum } from './SheetsEnum';
+
+registerSheet(SheetsEnum.MANAGE_IMAGE_SHEET, ManageImageSheet);
+registerSheet(SheetsEnum.CHOOSE_IMAGE_FROM, ChooseImageFromSheet);
+// The filters sheet comes third.

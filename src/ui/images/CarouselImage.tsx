@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { SheetManager } from 'react-native-actions-sheet';
+
+import type { TakePhotoFor } from '@/data/mutations';
+import type { ImageRef } from '@/media/imageRef';
+import { SheetsEnum } from '@/ui/sheets/SheetsEnum';
+
+import { isTablet } from './device';
+import { HxImage } from './HxImage';
+import { HxImagePlaceholder } from './HxImagePlaceholder';
+
+export interface CarouselImageProps {
+  /** The photo of this page; null for the page that adds one. */
+  imageUrl: ImageRef | null;
+  takePhotoFor: TakePhotoFor;
+}
+
+/** A carousel page: a photo opens the manage sheet for it, the add page the choose sheet. */
+export function CarouselImage({ imageUrl, takePhotoFor }: CarouselImageProps) {
+  const { width } = useWindowDimensions();
+
+  const onPress = () => {
+    if (imageUrl) {
+      void SheetManager.show(SheetsEnum.MANAGE_IMAGE_SHEET, { payload: { imageUrl, takePhotoFor } });
+    } else {
+      void SheetManager.show(SheetsEnum.CHOOSE_IMAGE_FROM, {
+        payload: { takePhotoFor, replacementUrl: null, shouldShowSkipPhotoCropAlert: true },
+      });
+    }
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.page, { width }]}
+      testID={imageUrl ? 'carousel-photo-page' : 'carousel-add-page'}
+    >
+      {imageUrl === null ? (
+        <HxImagePlaceholder imageType="CameraIcon" enabled />
+      ) : (
+        <HxImage url={imageUrl} width={width} height={isTablet() ? 400 : 230} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { overflow: 'hidden' },
+});

@@ -1,0 +1,105 @@
+import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
+import { getBytes, getMetadata } from 'firebase/storage';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+
+import { uniqueEmail } from '../../../test/emulators';
+import { LabelsApi } from '@/data/apiFacade';
+import type { Label } from '@/data/documents';
+import { getLabel } from '@/data/labelsService';
+import { storageFileRef } from '@/media/storageFiles';
+import { auth } from '@/platform/firebase';
+
+import { savePickedPhoto, type PhotoSteps } from './uploadFlow';
+
+// Node has no image codecs: the compressed photo and the thumbnail are the picked file as it is.
+vi.mock('@/media/imageTools', () => ({
+  compressImage: async (path: string) => path,
+  generateThumbnail: async ({ path }: { path: string }) => path,
+}));
+
+// Two 1 by 1 PNGs of different colours, as a browser's picker hands them over.
+const RED =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
+const BLUE =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPj/HwADBwIAMCbHYQAAAABJRU5ErkJggg==';
+const picked = (base64: string) => ({ path: `data:image/png;base64,${base64}`, width: 1, height: 1 });
+
+let email: string;
+let uid: string;
+
+beforeAll(async () => {
+  email = uniqueEmail('photos');
+  uid = (await createUserWithEmailAndPassword(auth, email, 'secret123')).user.uid;
+});
+afterAll(() => signOut(auth));
+
+// What the sheet's mutations reach for a label.
+const labelSteps = (label: Label): PhotoSteps => ({
+  uploadImage: (file, uniqueId) => LabelsApi.uploadLabelImage(label.id, file, uniqueId),
+  uploadThumbnail: (file, uniqueId) => LabelsApi.uploadLabelThumbnail(label.id, file, uniqueId),
+  deletePhoto: (ref) => LabelsApi.deleteBoxOrItemImage(ref, label),
+  save: (record) => LabelsApi.updateUserLabel(record as Label),
+});
+
+const addOrReplace = async (label: Label, base64: string, uniqueId: string, replacementUrl?: string) => {
+  const outcome = await savePickedPhoto({
+    takePhotoFor: { object: label, photoFor: 'Label' },
+    image: picked(base64),
+    replacementUrl,
+    steps: labelSteps(label),
+    imageAndThumbnailUniqueId: uniqueId,
+  });
+  expect(outcome.status).toBe('saved');
+  return getLabel(label.id, uid);
+};
+
+const storedBase64 = async (path: string) =>
+  Buffer.from(await getBytes(storageFileRef(path))).toString('base64');
+const exists = (path: string) =>
+  getMetadata(storageFileRef(path)).then(
+    () => true,
+    (error: { code?: string }) => {
+      if (error.code === 'storage/object-not-found') return false;
+      throw error;
+    },
+  );
+
+describe('photo upload and save of a label', () => {
+  it('adds photos as paired lists, then replaces one in place and removes its old files', async () => {
+    const code = 'A1B2C3PHOT';
+    const created = await LabelsApi.createUserLabel({
+      id: code,
+      docId: '',
+      hex: 'A1B2C3',
+      name: 'Winter clothes',
+      type: null,
+      location: 'Attic',
+      description: '',
+      imageUrl: null,
+      createdAt: Date.now(),
+      updatedAt: Date.now(),
+      owner: uid,
+      users: [uid],
+    });
+    const photo = (id: string) => `/users/${email}/boxes/${code}_${id}`;
+    const thumbnail = (id: string) => `/users/${email}/boxes/sm_${code}_${id}`;
+
+    const withOne = await addOrReplace(created, RED, '1690000000001');
+    expect(withOne.imageUrl).toEqual([photo('1690000000001')]);
+    expect(withOne.thumbnailUrl).toEqual([thumbnail('1690000000001')]);
+    expect(await storedBase64(photo('1690000000001'))).toBe(RED);
+    expect(await storedBase64(thumbnail('1690000000001'))).toBe(RED);
+
+    const withTwo = await addOrReplace(withOne, BLUE, '1690000000002');
+    expect(withTwo.imageUrl).toEqual([photo('1690000000001'), photo('1690000000002')]);
+    expect(withTwo.thumbnailUrl).toEqual([thumbnail('1690000000001'), thumbnail('1690000000002')]);
+
+    const replaced = await addOrReplace(withTwo, BLUE, '1690000000003', photo('1690000000001'));
+    expect(replaced.imageUrl).toEqual([photo('1690000000003'), photo('1690000000002')]);
+    expect(replaced.thumbnailUrl).toEqual([thumbnail('1690000000003'), thumbnail('1690000000002')]);
+    expect(await storedBase64(photo('1690000000003'))).toBe(BLUE);
+    expect(await exists(photo('1690000000001'))).toBe(false);
+    expect(await exists(thumbnail('1690000000001'))).toBe(false);
+    expect(await exists(thumbnail('1690000000003'))).toBe(true);
+  });
+});
