@@ -25,3 +25,4 @@ export {
   swipeRowGestureIds,
   type HxISwipeToDeleteItemProps,
 } from './HxISwipeToDeleteItem';
+export { HxTextInputForm, type HxTextInputFormProps } from './HxTextInputForm';

@@ -1,0 +1,21 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { ROUTES, type AuthStackParamList } from '@/navigation/routes';
+
+import { SignInScreen } from './SignInScreen';
+import { SignUpScreen } from './SignUpScreen';
+
+const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+/** The stack of a user who is not signed in: sign-up first, then sign-in. */
+export function AuthNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName={ROUTES.SignUp}
+      screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+    >
+      <Stack.Screen name={ROUTES.SignUp} component={SignUpScreen} />
+      <Stack.Screen name={ROUTES.SignIn} component={SignInScreen} />
+    </Stack.Navigator>
+  );
+}

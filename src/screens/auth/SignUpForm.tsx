@@ -1,0 +1,142 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useRef, useState } from 'react';
+import { FormProvider, useForm } from 'react-hook-form';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useCreateAccount } from '@/data/mutations';
+import { getServerSideErrorMessage, useTranslate } from '@/i18n';
+import { showAlert } from '@/platform/alert';
+import { trackevent } from '@/platform/analytics';
+import { openPrivacyPolicyURL, openTermsAndConditionsURL } from '@/platform/links';
+import { COLORS } from '@/ui/colors';
+import { HxButton } from '@/ui/HxButton';
+import { HxLoading } from '@/ui/HxLoading';
+import { HxTextInputForm } from '@/ui/HxTextInputForm';
+import { CheckedIcon } from '@/ui/icons';
+
+import { authErrorCode } from './authError';
+import { signUpValidationSchema, type SignUpValues } from './validationSchemas';
+
+const SCREEN_NAME = 'SignUp';
+
+const focusEvent = (text: string) => () => trackevent('on_focus', { text, screen_name: SCREEN_NAME });
+
+export function SignUpForm() {
+  const { t } = useTranslate();
+  const form = useForm<SignUpValues>({
+    resolver: yupResolver(signUpValidationSchema),
+    defaultValues: { email: '', password: '', confirmPassword: '' },
+  });
+  const { errors } = form.formState;
+  const [isTermsTicked, setIsTermsTicked] = useState(false);
+  const createAccount = useCreateAccount();
+  const passwordRef = useRef<TextInput>(null);
+  const confirmRef = useRef<TextInput>(null);
+
+  const onValid = async ({ email, password }: SignUpValues) => {
+    // "done" on the last field reaches here with the box unticked; the button cannot.
+    if (!isTermsTicked || createAccount.isPending) return;
+    trackevent('on_press', { text: 'Create Account', screen_name: SCREEN_NAME });
+    try {
+      await createAccount.mutateAsync({ email, password });
+    } catch (error) {
+      showAlert(getServerSideErrorMessage('signup', authErrorCode(error)));
+    }
+  };
+  const submit = form.handleSubmit(onValid);
+
+  return (
+    <FormProvider {...form}>
+      <HxLoading isLoading={createAccount.isPending} />
+      <View style={styles.fields}>
+        <HxTextInputForm
+          name="email"
+          error={errors.email}
+          placeholder={t('sign_up_form.email_placeholder')}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          textContentType="emailAddress"
+          returnKeyType="next"
+          blurOnSubmit={false}
+          onSubmitEditing={() => passwordRef.current?.focus()}
+          onFocus={focusEvent('email')}
+        />
+        <HxTextInputForm
+          ref={passwordRef}
+          name="password"
+          error={errors.password}
+          secureTextEntry
+          placeholder={t('sign_up_form.password_placehoder')}
+          autoCapitalize="none"
+          returnKeyType="next"
+          blurOnSubmit={false}
+          onSubmitEditing={() => confirmRef.current?.focus()}
+          onFocus={focusEvent('password')}
+        />
+        <HxTextInputForm
+          ref={confirmRef}
+          name="confirmPassword"
+          error={errors.confirmPassword}
+          secureTextEntry
+          placeholder={t('sign_up_form.confirm_placeholder')}
+          autoCapitalize="none"
+          returnKeyType="done"
+          onSubmitEditing={() => void submit()}
+          onFocus={focusEvent('confirmPassword')}
+        />
+      </View>
+
+      <View style={styles.terms}>
+        <Pressable
+          testID="terms-checkbox"
+          accessibilityRole="checkbox"
+          aria-checked={isTermsTicked}
+          hitSlop={8}
+          onPress={() => setIsTermsTicked((ticked) => !ticked)}
+          style={[styles.box, isTermsTicked && styles.boxTicked]}
+        >
+          {isTermsTicked ? <CheckedIcon width={16} height={16} fill={COLORS.white} /> : null}
+        </Pressable>
+        <Text style={styles.termsText}>
+          {t('sign_up_form.checkbox_main_text')}
+          <Text style={styles.link} onPress={() => void openTermsAndConditionsURL()}>
+            {t('sign_up_form.checkbox_terms_and_conditions')}
+          </Text>
+          {t('sign_up_form.checkbox_and_our')}
+          <Text style={styles.link} onPress={() => void openPrivacyPolicyURL()}>
+            {t('sign_up_form.checkbox_privacy_policy')}
+          </Text>
+          .
+        </Text>
+      </View>
+
+      <HxButton
+        text="Create Account"
+        textColor={COLORS.white}
+        color={COLORS.darkBlue}
+        disabled={!isTermsTicked}
+        onPress={() => void submit()}
+      />
+    </FormProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fields: { gap: 16 },
+  terms: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 20, marginBottom: 24 },
+  box: {
+    width: 24,
+    height: 24,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: COLORS.darkGrey,
+    backgroundColor: COLORS.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  boxTicked: { backgroundColor: COLORS.greenAccent, borderColor: COLORS.greenAccent },
+  termsText: { flex: 1, fontSize: 14, lineHeight: 20, color: COLORS.textBlack },
+  link: { color: COLORS.darkBlue, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,54 @@
+// Renders the auth stack as the app does, with a fresh query client, for the screen tests.
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { createQueryClient } from '@/data/queryClient';
+import { analyticsSink } from '@/platform/analyticsSink';
+
+import { AuthNavigator } from './AuthNavigator';
+
+const testQueryClient = (): QueryClient => {
+  const client = createQueryClient();
+  client.setDefaultOptions({
+    ...client.getDefaultOptions(),
+    queries: { gcTime: Infinity, retry: false },
+    // Finished mutations would otherwise hold a five-minute timer open after the test.
+    mutations: { ...client.getDefaultOptions().mutations, gcTime: Infinity },
+  });
+  return client;
+};
+
+export function renderAuth() {
+  const states: NavigationState[] = [];
+  render(
+    <QueryClientProvider client={testQueryClient()}>
+      <NavigationContainer onStateChange={(state) => state && states.push(state)}>
+        <AuthNavigator />
+      </NavigationContainer>
+    </QueryClientProvider>,
+  );
+  return { stack: () => states.at(-1)?.routes.map((route) => route.name) };
+}
+
+/** The events of one name that the screens sent, without the device stamp. */
+export const sentEvents = (name: string) =>
+  analyticsSink
+    .recorded()
+    .filter((event) => event.name === name)
+    .map(({ params: { text, screen_name } }) => ({ text, screen_name }));
+
+export const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
+
+export const type = (placeholder: string, text: string) => fireEvent.changeText(field(placeholder), text);
+
+/** A promise the test settles by hand, to look at the screen while a call runs. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

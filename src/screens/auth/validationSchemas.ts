@@ -1,0 +1,36 @@
+import * as yup from 'yup';
+
+import { i18n } from '@/i18n';
+
+// Translated once, when this unit loads: the translations are set up before the root unit.
+const passwordError = i18n.t('sign_up_form.password_error');
+const confirmRequired = i18n.t('sign_up_form.confirm_password_required');
+const confirmMismatch = i18n.t('sign_up_form.confirm_password_error');
+
+export interface SignUpValues {
+  email: string;
+  password: string;
+  confirmPassword: string;
+}
+
+export interface SignInValues {
+  email: string;
+  password: string;
+}
+
+// The e-mail is checked exactly as typed: a blank before or after it makes it invalid.
+export const signUpValidationSchema: yup.ObjectSchema<SignUpValues> = yup
+  .object({
+    email: yup.string().required().email(),
+    password: yup.string().required(passwordError).min(6, passwordError),
+    confirmPassword: yup.string().required(confirmRequired).min(1, confirmRequired),
+  })
+  .test('passwords-match', confirmMismatch, function (values) {
+    if (!values || values.confirmPassword === values.password) return true;
+    return this.createError({ path: 'confirmPassword', message: confirmMismatch });
+  });
+
+export const signInValidationSchema: yup.ObjectSchema<SignInValues> = yup.object({
+  email: yup.string().trim().required().email(),
+  password: yup.string().required(passwordError).min(6, passwordError),
+});

@@ -1,0 +1,100 @@
+import { useState, type Ref } from 'react';
+import { useController, useFormContext } from 'react-hook-form';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { COLORS } from './colors';
+import { EyeIcon } from './icons';
+
+export interface HxTextInputFormProps extends Omit<
+  TextInputProps,
+  'value' | 'defaultValue' | 'onChangeText'
+> {
+  /** The form value the field is bound to. */
+  name: string;
+  /** A validation failure of that value; its message shows under the field. */
+  error?: { message?: string };
+  defaultValue?: string;
+  ref?: Ref<TextInput>;
+}
+
+/** A text field bound to a value of the surrounding form, with an eye toggle for passwords. */
+export function HxTextInputForm({
+  name,
+  error,
+  defaultValue,
+  secureTextEntry,
+  style,
+  testID,
+  ref,
+  onBlur,
+  ...inputProps
+}: HxTextInputFormProps) {
+  const { control } = useFormContext();
+  const { field } = useController({ name, control, defaultValue });
+  const [isHidden, setIsHidden] = useState(true);
+  const hides = secureTextEntry === true;
+
+  return (
+    <View style={styles.wrapper}>
+      <View style={styles.field}>
+        <TextInput
+          placeholderTextColor={COLORS.inputTextPlaceholder}
+          // A password shown by the eye must not be "corrected" as it is typed.
+          autoCorrect={hides ? false : undefined}
+          {...inputProps}
+          ref={ref}
+          testID={testID}
+          style={[styles.input, style]}
+          value={(field.value as string | undefined) ?? ''}
+          onChangeText={field.onChange}
+          onBlur={(event) => {
+            field.onBlur();
+            onBlur?.(event);
+          }}
+          secureTextEntry={hides && isHidden}
+        />
+        {hides ? (
+          <Pressable
+            testID={`${testID ?? name}-eye`}
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={() => setIsHidden((hidden) => !hidden)}
+            style={styles.eye}
+          >
+            <EyeIcon fill={isHidden ? COLORS.eyeDisabled : COLORS.eyeEnabled} />
+          </Pressable>
+        ) : null}
+      </View>
+      {error?.message ? (
+        <Text testID={`${testID ?? name}-error`} style={styles.error}>
+          {error.message}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { alignSelf: 'stretch' },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    borderRadius: 8,
+    backgroundColor: COLORS.white,
+    shadowColor: COLORS.black,
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    elevation: 2,
+  },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    paddingHorizontal: 14,
+    fontSize: 17,
+    color: COLORS.inputTextColor,
+  },
+  eye: { paddingHorizontal: 14, alignSelf: 'stretch', justifyContent: 'center' },
+  error: { marginTop: 4, marginLeft: 4, color: COLORS.red, fontStyle: 'italic', fontSize: 13 },
+});
