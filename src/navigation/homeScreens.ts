@@ -1,7 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { ExportScreen } from '@/screens/export/ExportScreen';
 import { InterimHomeScreen } from '@/screens/home/InterimHomeScreen';
+import { SchemaUpdateWallScreen } from '@/screens/home/SchemaUpdateWallScreen';
+import { QRScannerScreen } from '@/screens/scanner/QRScannerScreen';
 
 import type { HomeRouteName, HomeStackParamList } from './routes';
 
@@ -15,4 +18,7 @@ export type HomeScreenRegistry = {
 // the stack; headers live with the navigator.
 export const HOME_SCREENS: HomeScreenRegistry = {
   Home: InterimHomeScreen,
+  Export: ExportScreen,
+  SchemaUpdate: SchemaUpdateWallScreen,
+  Scanner: QRScannerScreen,
 };

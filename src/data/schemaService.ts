@@ -1,0 +1,33 @@
+import { httpsCallable } from 'firebase/functions';
+
+import { functions } from '@/platform/firebase';
+import { HxLogger } from '@/platform/logger';
+
+const CATEGORY = 'SchemaService';
+
+/** The data layout the app works with; profiles below it are migrated by the backend. */
+export const CURRENT_SCHEMA_VERSION = 2;
+
+// Moving a large inventory takes the backend a while.
+export const SCHEMA_UPDATE_TIMEOUT_MS = 550000;
+
+/** Whether a profile's stored `schemaVersion` still needs the migration. */
+export const needsSchemaUpdate = (schemaVersion: number | undefined): boolean =>
+  !(typeof schemaVersion === 'number' && schemaVersion >= CURRENT_SCHEMA_VERSION);
+
+/**
+ * Asks the backend to move the signed-in user's data to the current layout. It succeeds only
+ * once the data are moved and the profile's `schemaVersion` is raised; the failure passes
+ * through with its callable error code.
+ */
+export async function requestSchemaUpdate(): Promise<void> {
+  HxLogger.log(CATEGORY, `Updating schema to version ${CURRENT_SCHEMA_VERSION}`);
+  try {
+    await httpsCallable(functions, 'schemaUpdate', { timeout: SCHEMA_UPDATE_TIMEOUT_MS })({
+      toVersion: CURRENT_SCHEMA_VERSION,
+    });
+  } catch (error) {
+    HxLogger.log(CATEGORY, `Error updating schema: ${String(error)}`);
+    throw error;
+  }
+}
