@@ -1,0 +1,150 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  addDays,
+  addMonths,
+  format,
+  isBefore,
+  isSameDay,
+  isSameMonth,
+  startOfDay,
+  startOfMonth,
+  startOfWeek,
+} from 'date-fns';
+
+import { REMINDER_COLORS } from './reminderTheme';
+
+export interface MonthCalendarProps {
+  /** Called with the tapped day at local midnight. */
+  onDayPress: (day: Date) => void;
+  /** Days before this one cannot be chosen; today when not given. */
+  minDate?: Date;
+  /** A day marked when the calendar opens; its month is shown first. None by default. */
+  initialDate?: Date | null;
+  testID?: string;
+}
+
+const WEEKDAY_TITLES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+// Six rows fit every month, so the calendar keeps its height while paging.
+const GRID_DAYS = 42;
+
+const dayLabel = (day: Date) => format(day, 'EEEE, MMMM d, yyyy');
+
+/** One month at a time; the tapped day is marked, today stands out, past days are greyed. */
+export function MonthCalendar({ onDayPress, minDate, initialDate, testID }: MonthCalendarProps) {
+  const [today] = useState(() => startOfDay(new Date()));
+  const earliest = startOfDay(minDate ?? today);
+  const [marked, setMarked] = useState<Date | null>(initialDate ? startOfDay(initialDate) : null);
+  const [month, setMonth] = useState(() =>
+    startOfMonth(initialDate && !isBefore(initialDate, startOfMonth(earliest)) ? initialDate : earliest),
+  );
+
+  const canGoBack = isBefore(startOfMonth(earliest), month);
+  const firstCell = startOfWeek(month);
+  const cells = Array.from({ length: GRID_DAYS }, (_, index) => addDays(firstCell, index));
+
+  const press = (day: Date) => {
+    setMarked(day);
+    onDayPress(day);
+  };
+
+  return (
+    <View style={styles.calendar} testID={testID}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Previous month"
+          accessibilityState={{ disabled: !canGoBack }}
+          disabled={!canGoBack}
+          onPress={() => setMonth((shown) => addMonths(shown, -1))}
+          hitSlop={10}
+          style={[styles.arrow, !canGoBack && styles.arrowDisabled]}
+        >
+          <MaterialIcons name="arrow-back-ios" size={20} color={REMINDER_COLORS.accent} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          {format(month, 'MMMM yyyy')}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Next month"
+          onPress={() => setMonth((shown) => addMonths(shown, 1))}
+          hitSlop={10}
+          style={styles.arrow}
+        >
+          <MaterialIcons name="arrow-forward-ios" size={20} color={REMINDER_COLORS.accent} />
+        </Pressable>
+      </View>
+      <View style={styles.row}>
+        {WEEKDAY_TITLES.map((title) => (
+          <Text key={title} style={styles.weekday}>
+            {title}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.grid}>
+        {cells.map((day) => {
+          if (!isSameMonth(day, month)) return <View key={day.getTime()} style={styles.cell} />;
+          const isPast = isBefore(day, earliest);
+          const isMarked = marked !== null && isSameDay(day, marked);
+          const isToday = isSameDay(day, today);
+          return (
+            <Pressable
+              key={day.getTime()}
+              accessibilityRole="button"
+              accessibilityLabel={dayLabel(day)}
+              accessibilityState={{ disabled: isPast, selected: isMarked }}
+              disabled={isPast}
+              onPress={() => press(day)}
+              style={styles.cell}
+            >
+              <View style={[styles.dayCircle, isMarked && styles.markedCircle]}>
+                <Text
+                  style={[
+                    styles.dayText,
+                    isToday && styles.todayText,
+                    isPast && styles.pastText,
+                    isMarked && styles.markedText,
+                  ]}
+                >
+                  {day.getDate()}
+                </Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  calendar: { width: '100%', paddingVertical: 8 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    marginBottom: 8,
+  },
+  arrow: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  arrowDisabled: { opacity: 0.3 },
+  title: { fontSize: 17, fontWeight: '600', color: REMINDER_COLORS.text },
+  row: { flexDirection: 'row' },
+  weekday: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 13,
+    color: REMINDER_COLORS.subtleText,
+    paddingBottom: 6,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: `${100 / 7}%`, height: 40, alignItems: 'center', justifyContent: 'center' },
+  dayCircle: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  markedCircle: { backgroundColor: REMINDER_COLORS.accent },
+  dayText: { fontSize: 15, color: REMINDER_COLORS.text },
+  todayText: { color: REMINDER_COLORS.accent, fontWeight: '700' },
+  pastText: { color: REMINDER_COLORS.fieldLine },
+  markedText: { color: REMINDER_COLORS.onAccent, fontWeight: '600' },
+});

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { Modal } from 'react-native';
+
+export interface ReminderDialogProps {
+  visible: boolean;
+  /** The platform's back action. */
+  onRequestClose: () => void;
+  animationType?: 'none' | 'slide' | 'fade';
+  children: ReactNode;
+}
+
+/**
+ * The transparent dialog that holds the kind chooser or an editor. Its content is created on
+ * every opening and discarded on closing, so an editor always starts from the item it is given.
+ */
+export function ReminderDialog({
+  visible,
+  onRequestClose,
+  animationType = 'fade',
+  children,
+}: ReminderDialogProps) {
+  if (!visible) return null;
+  return (
+    <Modal
+      visible
+      transparent
+      animationType={animationType}
+      statusBarTranslucent
+      onRequestClose={onRequestClose}
+    >
+      {children}
+    </Modal>
+  );
+}

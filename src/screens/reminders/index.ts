@@ -1,0 +1,12 @@
+export * from './reminderRecords';
+export { REMINDER_COLORS } from './reminderTheme';
+export { CustomDropdown, type CustomDropdownProps } from './CustomDropdown';
+export { MonthCalendar, type MonthCalendarProps } from './MonthCalendar';
+export { ReminderDateField, formatShortDate, type ReminderDateFieldProps } from './ReminderDateField';
+export { ReminderSwitch, type ReminderSwitchProps } from './ReminderSwitch';
+export { ReminderDialog, type ReminderDialogProps } from './ReminderDialog';
+export { InventoryRemindersModal, type InventoryRemindersModalProps } from './InventoryRemindersModal';
+export { WeekPressable, type WeekPressableProps } from './WeekPressable';
+export { RecurringReminderModal, type RecurringReminderModalProps } from './RecurringReminderModal';
+export { CustomReminderModalSimple, type CustomReminderModalSimpleProps } from './CustomReminderModalSimple';
+export { ExpirationDatePicker, type ExpirationDatePickerProps } from './ExpirationDatePicker';
