@@ -4,6 +4,7 @@ module.exports = {
   // *.rn.test.ts: logic that needs the React Native runtime, without a component.
   testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/**/*.rn.test.ts'],
   setupFiles: ['<rootDir>/test/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/jest.afterEnv.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^expo-constants$': '<rootDir>/test/shims/expoConstants.ts',

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import type { CustomReminder, InventoryReminder, Item, PeriodicReminder } from '@/data/documents';
 
@@ -61,7 +60,6 @@ const reported = (onItemChange: jest.Mock): InventoryReminder => {
 };
 
 // Icons load their font once; without this they redraw after the test has moved on.
-beforeAll(() => MaterialIcons.loadFont());
 describe('CustomReminderModalSimple', () => {
   it.each([
     [true, 'Edit Custom Reminders'],

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns';
 
 import type { InventoryReminder, Item } from '@/data/documents';
@@ -40,7 +39,6 @@ const choose = (dropdown: string, value: string) => {
 };
 
 // Icons load their font once; without this they redraw after the test has moved on.
-beforeAll(() => MaterialIcons.loadFont());
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
 afterEach(() => jest.useRealTimers());
 

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns';
 
 import type { InventoryReminder, Item, PeriodicReminder } from '@/data/documents';
@@ -60,7 +59,6 @@ const reported = (onItemChange: jest.Mock): InventoryReminder => {
 };
 
 // Icons load their font once; without this they redraw after the test has moved on.
-beforeAll(() => MaterialIcons.loadFont());
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
 afterEach(() => jest.useRealTimers());
 

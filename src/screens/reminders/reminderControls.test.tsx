@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { format } from 'date-fns';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { CustomDropdown } from './CustomDropdown';
 import { MonthCalendar } from './MonthCalendar';
@@ -9,7 +8,6 @@ const NOW = new Date(2026, 0, 15, 9, 30, 10, 250);
 const day = (date: Date) => screen.getByLabelText(format(date, 'EEEE, MMMM d, yyyy'));
 
 // Icons load their font once; without this they redraw after the test has moved on.
-beforeAll(() => MaterialIcons.loadFont());
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
 afterEach(() => jest.useRealTimers());
 
