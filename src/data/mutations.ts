@@ -167,18 +167,28 @@ export const useDeleteBoxOrItemImage = (takePhotoFor: TakePhotoFor, save: boolea
   });
 };
 
-/** Succeeds once the password is confirmed; the bulk deletion then runs on its own. */
-export const useDeleteAllLabels = (onComplete: () => void) => {
+/**
+ * Succeeds once the password is confirmed; the bulk deletion then runs on its own and ends in
+ * `onComplete`, or in `onFailed` when it breaks off (part of the inventory may be gone by then).
+ */
+export const useDeleteAllLabels = (onComplete: () => void, onFailed?: (error: unknown) => void) => {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (password: string) => AuthApi.reauth(password),
     onSuccess: () => {
       void LabelsApi.deleteAllLabels()
-        .then(async () => {
-          await client.invalidateQueries({ queryKey: LABELS_QUERY() });
-          await client.invalidateQueries({ queryKey: ITEMS_QUERY() });
-          onComplete();
-        })
+        .then(
+          async () => {
+            await client.invalidateQueries({ queryKey: LABELS_QUERY() });
+            await client.invalidateQueries({ queryKey: ITEMS_QUERY() });
+            onComplete();
+          },
+          (error: unknown) => {
+            void client.invalidateQueries({ queryKey: LABELS_QUERY() });
+            void client.invalidateQueries({ queryKey: ITEMS_QUERY() });
+            onFailed?.(error);
+          },
+        )
         .catch(() => {});
     },
   });
@@ -239,15 +249,21 @@ export const useSignOut = () => {
   });
 };
 
-/** Succeeds once the password is confirmed; the account is then deleted on its own. */
-export const useDeleteAccount = () => {
+/**
+ * Succeeds once the password is confirmed; the account is then deleted on its own.
+ * `onDeletionFailed` hears of a deletion that broke off, after which the user is still signed in.
+ */
+export const useDeleteAccount = (onDeletionFailed?: (error: unknown) => void) => {
   const client = useQueryClient();
   const dispatch = useAppDispatch();
   return useMutation({
     mutationFn: (password: string) => AuthApi.reauth(password),
     onSuccess: () => {
       void AuthApi.deleteAccount()
-        .then(() => scheduleCleanup(client, dispatch))
+        .then(
+          () => scheduleCleanup(client, dispatch),
+          (error: unknown) => onDeletionFailed?.(error),
+        )
         .catch(() => {});
     },
   });

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { ExportScreen } from '@/screens/export/ExportScreen';
 import { InterimHomeScreen } from '@/screens/home/InterimHomeScreen';
 import { SchemaUpdateWallScreen } from '@/screens/home/SchemaUpdateWallScreen';
-import { QRScannerScreen } from '@/screens/scanner/QRScannerScreen';
+import { SettingsScreen } from '@/screens/settings/SettingsScreen';
 
 import type { HomeRouteName, HomeStackParamList } from './routes';
 
@@ -20,5 +20,5 @@ export const HOME_SCREENS: HomeScreenRegistry = {
   Home: InterimHomeScreen,
   Export: ExportScreen,
   SchemaUpdate: SchemaUpdateWallScreen,
-  Scanner: QRScannerScreen,
+  Settings: SettingsScreen,
 };
