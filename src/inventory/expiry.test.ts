@@ -9,7 +9,7 @@ import {
   GetItemsWithReminders,
   expiringSoonLimit,
 } from './expiry';
-import { itemMap, makeItem, names } from './testFixtures';
+import { itemMap, makeItem, names } from '../../test/records';
 
 const DAY = 86_400_000;
 

@@ -12,7 +12,7 @@ import {
   groupBoxesByLocation,
 } from './listing';
 import { setInventoryLocale } from './locale';
-import { itemMap, labelMap, makeItem, makeLabel, names, withoutLocation } from './testFixtures';
+import { itemMap, labelMap, makeItem, makeLabel, names, withoutLocation } from '../../test/records';
 
 beforeEach(() => setInventoryLocale(() => 'en'));
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { setInventoryLocale } from './locale';
 import { getFilteredBoxes, getSearchedItems, getSearchedLabels } from './search';
-import { itemMap, labelMap, makeItem, makeLabel, names, withoutLocation } from './testFixtures';
+import { itemMap, labelMap, makeItem, makeLabel, names, withoutLocation } from '../../test/records';
 
 beforeEach(() => setInventoryLocale(() => 'en'));
 

@@ -8,7 +8,7 @@ import { DEFAULT_LABEL_FILTERS, type LabelFilters, LabelGroupedByEnum, LabelSort
 import { applyLabelFilters } from './listing';
 import { setInventoryLocale } from './locale';
 import { applyItemSorting, applyLabelSorting, applyLocationSorting, boxesLocationSort } from './sorting';
-import { itemMap, labelMap, makeItem, makeLabel, names, withoutLocation } from './testFixtures';
+import { itemMap, labelMap, makeItem, makeLabel, names, withoutLocation } from '../../test/records';
 
 const filters = (sorting: LabelSortingEnum, groupedBy = LabelGroupedByEnum.LOCATION): LabelFilters => ({
   ...DEFAULT_LABEL_FILTERS,
