@@ -1,4 +1,4 @@
-// Small record builders for the inventory tests.
+// Small label and item builders for tests; fields given replace the defaults.
 import type { Item, ItemMap, Label, LabelMap } from '@/data/documents';
 
 let sequence = 0;
