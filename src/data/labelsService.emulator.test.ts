@@ -24,6 +24,7 @@ import {
   updateUserItem,
   updateUserLabel,
 } from './labelsService';
+import { makeItem, makeLabel } from '../../test/records';
 
 let uid: string;
 let email: string;
@@ -48,36 +49,30 @@ const serviceLines = () => crashLog.lines().filter((line) => line.startsWith('[L
 let codes = 0;
 const newCode = () => `A1B2C3${(codes++).toString(36).toUpperCase().padStart(4, '0')}`;
 
-const label = (fields: Partial<Label> = {}): Label => ({
-  id: newCode(),
-  docId: '',
-  hex: 'A1B2C3',
-  name: 'Box',
-  type: null,
-  location: '',
-  description: '',
-  imageUrl: null,
-  createdAt: 1,
-  updatedAt: 1,
-  owner: uid,
-  users: [uid],
-  ...fields,
-});
+const label = (fields: Partial<Label> = {}): Label =>
+  makeLabel({
+    id: newCode(),
+    docId: '',
+    name: 'Box',
+    createdAt: 1,
+    updatedAt: 1,
+    owner: uid,
+    users: [uid],
+    ...fields,
+  });
 
-const item = (fields: Partial<Item> = {}): Item => ({
-  id: '',
-  boxId: 'A1B2C30000',
-  name: 'Tent',
-  description: '',
-  imageUrl: null,
-  thumbnailUrl: null,
-  quantity: 1,
-  createdAt: 1,
-  updatedAt: 1,
-  owner: uid,
-  users: [uid],
-  ...fields,
-});
+const item = (fields: Partial<Item> = {}): Item =>
+  makeItem({
+    id: '',
+    boxId: 'A1B2C30000',
+    name: 'Tent',
+    thumbnailUrl: null,
+    createdAt: 1,
+    updatedAt: 1,
+    owner: uid,
+    users: [uid],
+    ...fields,
+  });
 
 describe('reads', () => {
   it('orders the label map by location, then name, and keeps the later of two documents with one code', async () => {

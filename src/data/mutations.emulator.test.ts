@@ -12,6 +12,7 @@ import type { Item, ItemMap, Label, LabelMap, UserData } from './documents';
 import { useCreateLabel, useDeleteBoxOrItemImage, useDeleteLabel, useUpdateLabel } from './mutations';
 import { useGetItem, useGetItems, useGetLabel, useGetLabels, useGetUserData } from './queries';
 import { ITEM_QUERY, ITEMS_QUERY, LABEL_QUERY, LABELS_QUERY } from './queryKeys';
+import { makeItem, makeLabel } from '../../test/records';
 
 let email: string;
 let uid: string;
@@ -35,36 +36,30 @@ const [U1, U2, U9] = ['1714000000001', '1714000000002', '1714000000009'];
 let codes = 0;
 const newCode = () => `C0FFEE${(codes++).toString(36).toUpperCase().padStart(4, '0')}`;
 
-const label = (fields: Partial<Label> = {}): Label => ({
-  id: newCode(),
-  docId: '',
-  hex: 'C0FFEE',
-  name: 'Box',
-  type: null,
-  location: '',
-  description: '',
-  imageUrl: null,
-  createdAt: 1,
-  updatedAt: 1,
-  owner: uid,
-  users: [uid],
-  ...fields,
-});
+const label = (fields: Partial<Label> = {}): Label =>
+  makeLabel({
+    id: newCode(),
+    docId: '',
+    name: 'Box',
+    createdAt: 1,
+    updatedAt: 1,
+    owner: uid,
+    users: [uid],
+    ...fields,
+  });
 
-const item = (fields: Partial<Item> = {}): Item => ({
-  id: '',
-  boxId: 'C0FFEE0000',
-  name: 'Tent',
-  description: '',
-  imageUrl: null,
-  thumbnailUrl: null,
-  quantity: 1,
-  createdAt: 1,
-  updatedAt: 1,
-  owner: uid,
-  users: [uid],
-  ...fields,
-});
+const item = (fields: Partial<Item> = {}): Item =>
+  makeItem({
+    id: '',
+    boxId: 'C0FFEE0000',
+    name: 'Tent',
+    thumbnailUrl: null,
+    createdAt: 1,
+    updatedAt: 1,
+    owner: uid,
+    users: [uid],
+    ...fields,
+  });
 
 const boxes = (name: string) => `/users/${email}/boxes/${name}`;
 const items = (name: string) => `/users/${email}/items/${name}`;

@@ -24,6 +24,7 @@ import {
 import './registry';
 import type { ChooseImageFromSheetPayload } from './sheetPayloads';
 import { SheetsEnum } from './SheetsEnum';
+import { makeItem, makeLabel } from '../../../test/records';
 
 jest.mock('react-native-actions-sheet', () => jest.requireActual('../../../test/actionSheetFake'));
 
@@ -75,36 +76,32 @@ const pathFor = (kind: string, { labelId, itemId }: Record<string, string>) => {
 const NEW_LABEL_IMAGE = '/users/ann@example.test/boxes/A1B2C3WXYZ_NEW';
 const NEW_LABEL_THUMB = '/users/ann@example.test/boxes/sm_A1B2C3WXYZ_NEW';
 
-const label = (fields: Partial<Label> = {}): Label => ({
-  id: 'A1B2C3WXYZ',
-  docId: 'doc-1',
-  hex: 'A1B2C3',
-  name: 'Winter clothes',
-  type: 'Box',
-  location: 'Attic',
-  description: '',
-  imageUrl: null,
-  createdAt: 1,
-  updatedAt: 1,
-  owner: 'uid-1',
-  users: ['uid-1'],
-  ...fields,
-});
+const label = (fields: Partial<Label> = {}): Label =>
+  makeLabel({
+    id: 'A1B2C3WXYZ',
+    docId: 'doc-1',
+    name: 'Winter clothes',
+    type: 'Box',
+    location: 'Attic',
+    createdAt: 1,
+    updatedAt: 1,
+    owner: 'uid-1',
+    users: ['uid-1'],
+    ...fields,
+  });
 
-const item = (fields: Partial<Item> = {}): Item => ({
-  id: 'item-7',
-  boxId: 'A1B2C3WXYZ',
-  name: 'Tent',
-  description: '',
-  imageUrl: null,
-  thumbnailUrl: null,
-  quantity: 1,
-  createdAt: 1,
-  updatedAt: 1,
-  owner: 'uid-1',
-  users: ['uid-1'],
-  ...fields,
-});
+const item = (fields: Partial<Item> = {}): Item =>
+  makeItem({
+    id: 'item-7',
+    boxId: 'A1B2C3WXYZ',
+    name: 'Tent',
+    thumbnailUrl: null,
+    createdAt: 1,
+    updatedAt: 1,
+    owner: 'uid-1',
+    users: ['uid-1'],
+    ...fields,
+  });
 
 const forLabel = (fields: Partial<Label> = {}): TakePhotoFor => ({
   object: label(fields),
