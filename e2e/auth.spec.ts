@@ -5,7 +5,8 @@ import { completeOnboarding, createAccount, listOobCodes, uniqueEmail } from './
 
 const SPLASH = 'Getting things ready...';
 
-const signedInAs = (page: Page, email: string) => page.getByText(`You are signed in as ${email}.`);
+// The signed-in stack opens on the home screen, whose header links to the account page.
+const accountLink = (page: Page) => page.getByRole('button', { name: 'Account', exact: true });
 
 async function dismissAlert(page: Page, text: string, screenshot?: string) {
   const alert = page.getByRole('alert');
@@ -63,8 +64,10 @@ test('a new user signs up, signs out, and signs in again', async ({ page }) => {
   // A new user starts with the onboarding; once it is done the app opens on the home stack.
   await completeOnboarding(email);
   await page.reload();
-  await expect(signedInAs(page, email)).toBeVisible();
-  await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(accountLink(page)).toBeVisible();
+  await accountLink(page).click();
+  await expect(page.getByText(email)).toBeVisible();
+  await page.getByRole('button', { name: 'Sign Out' }).click();
   await expect(page.getByText('Already have an account?')).toBeVisible();
 
   // Sign-in, reached from the sign-up screen.
@@ -85,7 +88,7 @@ test('a new user signs up, signs out, and signs in again', async ({ page }) => {
   await signInPassword.fill('secret1');
   await signInPassword.press('Enter');
   await expect(page.getByText(SPLASH)).toBeVisible();
-  await expect(signedInAs(page, email)).toBeVisible();
+  await expect(accountLink(page)).toBeVisible();
 });
 
 test('a forgotten password sends a reset mail to an existing account', async ({ page }) => {

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { ExportScreen } from '@/screens/export/ExportScreen';
-import { InterimHomeScreen } from '@/screens/home/InterimHomeScreen';
+import { HomeScreen } from '@/screens/home/HomeScreen';
 import { SchemaUpdateWallScreen } from '@/screens/home/SchemaUpdateWallScreen';
 import { SettingsScreen } from '@/screens/settings/SettingsScreen';
 
@@ -17,7 +17,7 @@ export type HomeScreenRegistry = {
 // The screens of the home stack, one line each. A route without a screen here is left out of
 // the stack; headers live with the navigator.
 export const HOME_SCREENS: HomeScreenRegistry = {
-  Home: InterimHomeScreen,
+  Home: HomeScreen,
   Export: ExportScreen,
   SchemaUpdate: SchemaUpdateWallScreen,
   Settings: SettingsScreen,

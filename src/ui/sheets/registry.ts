@@ -2,10 +2,12 @@
 // it can be opened by id from any screen.
 import { registerSheet } from 'react-native-actions-sheet';
 
+import { FiltersSheet } from '@/screens/home/FiltersSheet';
+
 import { ChooseImageFromSheet } from './ChooseImageFromSheet';
 import { ManageImageSheet } from './ManageImageSheet';
 import { SheetsEnum } from './SheetsEnum';
 
 registerSheet(SheetsEnum.MANAGE_IMAGE_SHEET, ManageImageSheet);
 registerSheet(SheetsEnum.CHOOSE_IMAGE_FROM, ChooseImageFromSheet);
-// The filters sheet comes third.
+registerSheet(SheetsEnum.FILTERS, FiltersSheet);
