@@ -19,7 +19,7 @@ export function HxAlertHost() {
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityRole="alert" testID="app-alert">
           <View style={styles.texts}>
-            <Text style={styles.title}>{alert.title}</Text>
+            {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
             {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
           </View>
           <View style={stacked ? styles.column : styles.row}>

@@ -26,3 +26,10 @@ export {
   type HxISwipeToDeleteItemProps,
 } from './HxISwipeToDeleteItem';
 export { HxTextInputForm, type HxTextInputFormProps } from './HxTextInputForm';
+export { HxLabelHeaderDetails, type HxLabelHeaderDetailsProps } from './HxLabelHeaderDetails';
+export {
+  HxInlineEditableText,
+  INLINE_EDITABLE_TEXT_ACCESSORY_ID,
+  type HxInlineEditableTextProps,
+} from './HxInlineEditableText';
+export { HxInputEdit, type HxInputEditProps } from './HxInputEdit';

@@ -1,0 +1,372 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+import type { Page } from '@playwright/test';
+import QRCode from 'qrcode';
+
+import config from '../playwright.config';
+import { AUTH_URL, FIRESTORE_URL, PROJECT_ID } from '../test/emulators';
+import { expect, screenshotPath, test } from './fixtures';
+import { completeOnboarding, uniqueEmail } from './helpers';
+
+const PASSWORD = 'secret1';
+// A code that no user has yet: colour E45D59, short code LBL1.
+const CODE = 'E45D59LBL1';
+// Outside test-results, which the runner empties.
+const WORK_DIR = path.join(tmpdir(), 'quillo-label-e2e');
+
+// ---- Fixtures made here: the camera's picture of the code, and a photo to upload ----
+
+const WIDTH = 640;
+const HEIGHT = 480;
+
+/** A still 4:2:0 video showing `text` as a QR code, for the browser's fake camera. */
+function writeQrVideo(file: string, text: string): void {
+  const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const size = qr.modules.size;
+  const scale = Math.floor(320 / (size + 8));
+  const side = (size + 8) * scale;
+  const left = Math.floor((WIDTH - side) / 2);
+  const top = Math.floor((HEIGHT - side) / 2);
+  const luma = Buffer.alloc(WIDTH * HEIGHT, 255);
+  for (let row = 0; row < size; row++) {
+    for (let col = 0; col < size; col++) {
+      if (!qr.modules.get(row, col)) continue;
+      for (let dy = 0; dy < scale; dy++) {
+        const y = top + (row + 4) * scale + dy;
+        luma.fill(0, y * WIDTH + left + (col + 4) * scale, y * WIDTH + left + (col + 5) * scale);
+      }
+    }
+  }
+  const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2), 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
+  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
+  writeFileSync(file, Buffer.concat([header, ...Array.from({ length: 10 }, () => frame)]));
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+const crc32 = (bytes: Buffer) => {
+  let crc = 0xffffffff;
+  for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
+  return (crc ^ 0xffffffff) >>> 0;
+};
+const chunk = (type: string, data: Buffer) => {
+  const body = Buffer.concat([Buffer.from(type), data]);
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+};
+
+/** A 480 x 320 PNG of coloured stripes. */
+function writePhoto(file: string): void {
+  const width = 480;
+  const height = 320;
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x++) {
+      const band = Math.floor(x / 80) % 3;
+      row[1 + x * 3] = band === 0 ? 228 : 60;
+      row[2 + x * 3] = band === 1 ? 184 : 93;
+      row[3 + x * 3] = band === 2 ? 218 : 89 + Math.floor(y / 4);
+    }
+    rows.push(row);
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 2; // RGB
+  writeFileSync(
+    file,
+    Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      chunk('IHDR', ihdr),
+      chunk('IDAT', deflateSync(Buffer.concat(rows))),
+      chunk('IEND', Buffer.alloc(0)),
+    ]),
+  );
+}
+
+mkdirSync(WORK_DIR, { recursive: true });
+const QR_VIDEO = path.join(WORK_DIR, 'label-code.y4m');
+const PHOTO = path.join(WORK_DIR, 'container.png');
+writeQrVideo(QR_VIDEO, CODE);
+writePhoto(PHOTO);
+
+// The fake camera shows the code.
+const baseLaunch = config.use?.launchOptions ?? {};
+test.use({
+  launchOptions: {
+    ...baseLaunch,
+    args: [...(baseLaunch.args ?? []), `--use-file-for-fake-video-capture=${QR_VIDEO}`],
+  },
+});
+
+// ---- Steps ----
+
+async function signUp(page: Page, email: string) {
+  await page.goto('/');
+  await page.getByPlaceholder('Enter your email address').fill(email);
+  await page.getByPlaceholder('Set your password').fill(PASSWORD);
+  await page.getByPlaceholder('Confirm your password').fill(PASSWORD);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  await expect(page.getByPlaceholder('Set your password')).toBeHidden();
+}
+
+async function uidOf(email: string): Promise<string> {
+  const res = await fetch(
+    `${AUTH_URL}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=local`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password: PASSWORD, returnSecureToken: true }),
+    },
+  );
+  if (!res.ok) throw new Error(`sign-in for ${email}: ${res.status}`);
+  return ((await res.json()) as { localId: string }).localId;
+}
+
+const DOCUMENTS = `${FIRESTORE_URL}/v1/projects/${PROJECT_ID}/databases/(default)/documents`;
+const OWNER = { 'Content-Type': 'application/json', Authorization: 'Bearer owner' };
+
+// Firestore's REST form of a plain record.
+type Plain = string | number | boolean | null | Plain[] | { [key: string]: Plain };
+const restValue = (plain: Plain): Record<string, unknown> => {
+  if (plain === null) return { nullValue: null };
+  if (typeof plain === 'string') return { stringValue: plain };
+  if (typeof plain === 'boolean') return { booleanValue: plain };
+  if (typeof plain === 'number') return { integerValue: String(plain) };
+  if (Array.isArray(plain)) return { arrayValue: { values: plain.map(restValue) } };
+  return { mapValue: { fields: restFields(plain) } };
+};
+const restFields = (record: Record<string, Plain>) =>
+  Object.fromEntries(Object.entries(record).map(([key, entry]) => [key, restValue(entry)]));
+
+/** Items already filed under the code, written as their owner would, past the rules. */
+async function seedItems(uid: string) {
+  const now = Date.now();
+  const items: Record<string, Plain>[] = [
+    { id: 'item-scarf', name: 'scarf', quantity: 2 },
+    {
+      id: 'item-boots',
+      name: 'Boots',
+      expireAt: now + 40 * 24 * 60 * 60 * 1000,
+      inventoryReminder: {
+        enabled: true,
+        reminds: [{ daysBefore: 2, customMessage: '', emailNotification: false }],
+      },
+    },
+  ];
+  for (const item of items) {
+    const res = await fetch(`${DOCUMENTS}/Items?documentId=${item.id}`, {
+      method: 'POST',
+      headers: OWNER,
+      body: JSON.stringify({
+        fields: restFields({
+          boxId: CODE,
+          description: '',
+          imageUrl: null,
+          thumbnailUrl: null,
+          quantity: 1,
+          createdAt: now,
+          updatedAt: now,
+          owner: uid,
+          users: [uid],
+          ...item,
+        }),
+      }),
+    });
+    if (!res.ok) throw new Error(`seed ${item.id}: ${res.status} ${await res.text()}`);
+  }
+}
+
+/** How many of the code's item documents are stored. */
+async function storedItemCount(): Promise<number> {
+  const res = await fetch(`${DOCUMENTS}:runQuery`, {
+    method: 'POST',
+    headers: OWNER,
+    body: JSON.stringify({
+      structuredQuery: {
+        from: [{ collectionId: 'Items' }],
+        where: { fieldFilter: { field: { fieldPath: 'boxId' }, op: 'EQUAL', value: { stringValue: CODE } } },
+      },
+    }),
+  });
+  const rows = (await res.json()) as { document?: unknown }[];
+  return rows.filter((row) => row.document).length;
+}
+
+/** The label document as stored, field by field in Firestore's REST form. */
+async function storedLabel(): Promise<Record<string, Record<string, unknown>>> {
+  const res = await fetch(`${DOCUMENTS}:runQuery`, {
+    method: 'POST',
+    headers: OWNER,
+    body: JSON.stringify({
+      structuredQuery: {
+        from: [{ collectionId: 'Boxes' }],
+        where: { fieldFilter: { field: { fieldPath: 'id' }, op: 'EQUAL', value: { stringValue: CODE } } },
+      },
+    }),
+  });
+  const rows = (await res.json()) as { document?: { fields: Record<string, Record<string, unknown>> } }[];
+  const found = rows.filter((row) => row.document);
+  expect(found).toHaveLength(1);
+  return found[0].document!.fields;
+}
+
+const step = async (page: Page, title: string, shot: string) => {
+  await expect(page.getByText(title, { exact: true })).toBeVisible();
+  await page.waitForTimeout(400); // the step slides in
+  await page.screenshot({ path: screenshotPath(shot) });
+};
+
+const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
+
+async function answerAlert(page: Page, text: string, answer: string, shot?: string) {
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText(text);
+  if (shot) {
+    await page.waitForTimeout(400); // the alert fades in
+    await page.screenshot({ path: screenshotPath(shot) });
+  }
+  await alert.getByRole('button', { name: answer }).click();
+  await expect(alert).toBeHidden();
+}
+
+test('a scanned code becomes a label through the wizard; its details edit it, take a photo and delete it', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const email = uniqueEmail('e2e-label');
+  await signUp(page, email);
+  await expect(async () => {
+    await completeOnboarding(email);
+  }).toPass({ timeout: 15_000 });
+  // Two items already carry the code (filed from another device), so the details list them.
+  await seedItems(await uidOf(email));
+  await page.reload();
+
+  // Home → scanner → a new code opens the name step.
+  await press(page, 'Scan QuilloLabel');
+  await step(page, 'Give your QuilloLabel\na catchy Name.', 'label-1-name');
+  await expect(page.getByText('LBL1', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Set Name' })).toBeDisabled();
+  await page.getByPlaceholder('Label nickname').fill('  Winter clothes ');
+  await press(page, 'Set Name');
+
+  await step(page, 'What is your QuilloLabel sticker on?', 'label-2-type');
+  await press(page, 'Suitcase');
+  await press(page, 'Set Container');
+
+  await step(page, 'Where are you going to put the container?', 'label-3-location');
+  await page.getByPlaceholder('Write a location').fill('Attic');
+  await page.getByText('Add', { exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Attic', exact: true })).toBeVisible();
+  await page.screenshot({ path: screenshotPath('label-3-location-added') });
+  await press(page, 'Set Location');
+
+  // The photo step; skipped just this once.
+  await step(page, 'Add a picture of the container.', 'label-4-photo');
+  await page.getByText('Skip', { exact: true }).click();
+  await answerAlert(
+    page,
+    'Do you always want to skip adding the contents photo?',
+    'Just Once',
+    'label-4-skip-dialog',
+  );
+
+  await step(page, 'Summarize your stuff.', 'label-5-description');
+  await page.getByPlaceholder('Write a description for this QuilloLabel.').fill('Coats and boots ');
+  await press(page, 'Set Description');
+
+  // The new label's details, right above Home (whose card of the label stays in the page).
+  const details = page.getByTestId('label-details-list');
+  await expect(page.getByText('Label - LBL1')).toBeVisible();
+  await expect(details.getByText('Winter clothes', { exact: true })).toBeVisible();
+  await expect(details.getByText('Suitcase in Attic')).toBeVisible();
+  await expect(details.getByText('Coats and boots', { exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Move label and items to another QuilloLabel' }),
+  ).toBeVisible();
+  // By upper-cased name, with quantity, expiry and the bell of the one with reminders.
+  await expect(page.getByTestId(/^label-item-/).filter({ hasText: 'Quantity' })).toHaveText([
+    /^Boots.*Quantity: 1  Expires: /,
+    /^scarfQuantity: 2$/,
+  ]);
+  await expect(page.getByTestId('label-item-bell-item-boots')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: screenshotPath('label-6-details') });
+  const created = await storedLabel();
+  expect([created.name, created.hex, created.type, created.location, created.description]).toEqual([
+    { stringValue: 'Winter clothes' },
+    { stringValue: 'E45D59' },
+    { stringValue: 'Suitcase' },
+    { stringValue: 'Attic' },
+    { stringValue: 'Coats and boots' },
+  ]);
+
+  // The description, edited in place and saved as typed.
+  await details.getByText('Edit', { exact: true }).nth(1).click();
+  const editor = page.getByPlaceholder('Write a general description of what you will add to your container');
+  await expect(editor).toHaveValue('Coats and boots');
+  await editor.fill('Coats, boots and scarves');
+  await page.screenshot({ path: screenshotPath('label-7-description-editing') });
+  await page.getByText('Save', { exact: true }).click();
+  await expect(details.getByText('Coats, boots and scarves')).toBeVisible();
+  await expect
+    .poll(async () => (await storedLabel()).description)
+    .toEqual({ stringValue: 'Coats, boots and scarves' });
+
+  // The name, through the wizard in edit mode, which returns to the details.
+  await details.getByText('Edit', { exact: true }).first().click();
+  await expect(page.getByPlaceholder('Label nickname')).toHaveValue('Winter clothes');
+  await page.getByPlaceholder('Label nickname').fill('Winter coats');
+  await press(page, 'Set Name');
+  await expect(page.getByRole('button', { name: 'Suitcase', exact: true })).toBeVisible();
+  await press(page, 'Set Container');
+  await expect(page.getByText('Where are you going to put the container?')).toBeVisible();
+  await press(page, 'Set Location');
+  await expect(page.getByPlaceholder('Write a description for this QuilloLabel.')).toHaveValue(
+    'Coats, boots and scarves',
+  );
+  await press(page, 'Set Description');
+  await expect(details.getByText('Winter coats', { exact: true })).toBeVisible();
+  await expect(page.getByText('Label - LBL1')).toBeVisible();
+
+  // A photo from a file, through the carousel's add page and the choose-image sheet.
+  await page.getByTestId('carousel-add-page').click();
+  await expect(page.getByText('Choose Photo')).toBeVisible();
+  await page.waitForTimeout(500); // the sheet slides up
+  await page.screenshot({ path: screenshotPath('label-8-choose-sheet') });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Choose Photo').click();
+  await (await chooser).setFiles(PHOTO);
+  await answerAlert(page, 'Do you want to skip cropping photos in your next uploads?', 'Yes');
+
+  const photo = page.getByTestId('carousel-photo-page').locator('img');
+  await expect(photo).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:9199\//);
+  await expect(page.getByTestId('hx-image-carousel-indicator')).toBeVisible();
+  await page.waitForTimeout(800); // the photo loads
+  await page.screenshot({ path: screenshotPath('label-9-details-with-photo') });
+  const withPhoto = await storedLabel();
+  expect(withPhoto.imageUrl).toMatchObject({ arrayValue: { values: [{ stringValue: expect.any(String) }] } });
+  expect(withPhoto.thumbnailUrl).toMatchObject({
+    arrayValue: { values: [{ stringValue: expect.any(String) }] },
+  });
+
+  // Deleting the label asks first, then returns to an empty home screen.
+  await page.getByTestId('label-details-delete').click();
+  await answerAlert(page, 'Delete Box LBL1?', 'Delete', 'label-10-delete-confirmation');
+  await expect(page.getByText('Your inventory is disappointingly empty')).toBeVisible();
+  expect(await storedItemCount()).toBe(0);
+});

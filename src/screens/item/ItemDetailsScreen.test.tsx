@@ -1,0 +1,331 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { format, startOfDay } from 'date-fns';
+
+import { LabelsApi } from '@/data/apiFacade';
+import type { InventoryReminder, Item, Label } from '@/data/documents';
+import { ITEM_QUERY, LABEL_QUERY } from '@/data/queryKeys';
+import { analyticsSink } from '@/platform/analyticsSink';
+import {
+  CODE,
+  deferred,
+  item,
+  label,
+  pressAlertButton,
+  pressEvents,
+  pressScreens,
+  renderStack,
+  shownAlerts,
+  testQueryClient,
+} from '@/screens/label/labelTestKit';
+
+jest.mock('@/data/apiFacade', () => ({
+  LabelsApi: {
+    getLabel: jest.fn(),
+    getItem: jest.fn(),
+    getItems: jest.fn(),
+    updateUserItemLabel: jest.fn(),
+    deleteItem: jest.fn(),
+    deleteItemExpirationDate: jest.fn(),
+  },
+  AuthApi: {},
+  UserApi: {},
+  IdeasAPI: {},
+  PdfAPI: {},
+  MailchimpUserDataApi: {},
+}));
+jest.mock('@/platform/firebase', () => ({
+  auth: { currentUser: { uid: 'uid-ann', email: 'ann@example.test' } },
+}));
+jest.mock('@/platform/dynamicLinks', () => ({
+  getInitialLink: jest.fn().mockResolvedValue(null),
+  onLink: jest.fn(() => () => {}),
+}));
+jest.mock('@/media/storageFiles', () => ({
+  getStorageDownloadUrl: jest.fn(async (path: string) => `http://127.0.0.1/files${path}`),
+}));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('react-native-actions-sheet', () => jest.requireActual('../../../test/actionSheetFake'));
+jest.mock('@/navigation/homeScreens', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories cannot import
+  HOME_SCREENS: require('./itemTestScreens').itemScreensForTest(),
+}));
+
+const api = jest.mocked(LabelsApi);
+
+const ID = 'item-1';
+const TODAY = startOfDay(new Date());
+const DAY = new Date(2031, 2, 4, 0, 0).getTime();
+const REMINDERS: InventoryReminder = {
+  enabled: true,
+  reminds: [{ daysBefore: 2, customMessage: 'Use it', emailNotification: true }],
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  analyticsSink.clear();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  api.getLabel.mockImplementation(async () => label());
+  api.getItems.mockResolvedValue(new Map());
+  api.updateUserItemLabel.mockImplementation(async (record: Item) => record);
+  api.deleteItem.mockImplementation(async (itemId: string) => itemId);
+  api.deleteItemExpirationDate.mockImplementation(async (itemId: string) => itemId);
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** The details of `stored` over the label's details, both in the cache. */
+async function open(stored: Item, { cachedLabel = label() }: { cachedLabel?: Label } = {}) {
+  api.getItem.mockImplementation(async () => ({ ...stored }));
+  const client = testQueryClient();
+  client.setQueryData(ITEM_QUERY(stored.id), stored);
+  client.setQueryData(LABEL_QUERY(CODE), cachedLabel);
+  const view = renderStack(
+    [
+      { name: 'LabelDetails', params: { boxId: CODE } },
+      { name: 'ItemDetails', params: { itemId: stored.id } },
+    ],
+    { client },
+  );
+  await screen.findByText('Quantity:');
+  return view;
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const press = async (target: Parameters<typeof fireEvent.press>[0]) => {
+  await act(async () => {
+    fireEvent.press(target);
+  });
+};
+const saved = (): Item[] => api.updateUserItemLabel.mock.calls.map(([record]) => record);
+const dayButton = (day: Date) => screen.getByRole('button', { name: format(day, 'EEEE, MMMM d, yyyy') });
+
+/** Edits one of the two inline texts (0: name, 1: description) and saves it. */
+async function editInline(index: 0 | 1, text: string) {
+  await press(screen.getAllByRole('button', { name: 'Edit' })[index]);
+  fireEvent.changeText(screen.getByPlaceholderText(index === 0 ? '' : 'Write an item description'), text);
+  await press(button('Save'));
+}
+
+describe('item details', () => {
+  it('shows only the loading overlay until the item and its label have loaded', async () => {
+    const labelRead = deferred<Label>();
+    api.getLabel.mockReturnValue(labelRead.promise);
+    api.getItem.mockResolvedValue(item());
+    const client = testQueryClient();
+    renderStack([{ name: 'ItemDetails', params: { itemId: ID } }], { client });
+    expect(await screen.findByTestId('hx-loading')).toBeTruthy();
+    await waitFor(() => expect(api.getLabel).toHaveBeenCalledWith(CODE, 'uid-ann'));
+    expect(screen.queryByText('Quantity:')).toBeNull();
+    await act(async () => labelRead.resolve(label()));
+    expect(await screen.findByText('Quantity:')).toBeTruthy();
+    expect(screen.getByText('Winter clothes')).toBeTruthy();
+  });
+
+  it('leaves an empty page, whose Back still works, when the item cannot be read', async () => {
+    api.getItem.mockRejectedValue(new Error('No item item-1'));
+    renderStack([{ name: 'ItemDetails', params: { itemId: ID } }], { client: testQueryClient() });
+    expect(await screen.findByTestId('item-details-missing')).toBeTruthy();
+    expect(screen.queryByTestId('hx-loading')).toBeNull();
+  });
+
+  it('saves a trimmed name as the whole item, and refuses a blank one', async () => {
+    const stored = item({ name: 'Tent', description: 'Green', quantity: 3 });
+    await open(stored);
+    await editInline(0, '   ');
+    expect(shownAlerts()).toEqual([
+      { title: 'Name Required', message: 'Please enter a name to save this item', buttons: undefined },
+    ]);
+    expect(api.updateUserItemLabel).not.toHaveBeenCalled();
+    expect(screen.getByText('Tent')).toBeTruthy();
+
+    await editInline(0, '  Big tent ');
+    expect(saved()).toEqual([{ ...stored, name: 'Big tent' }]);
+    expect(await screen.findByText('Big tent')).toBeTruthy();
+    expect(pressEvents()).toEqual(['saveName', 'saveName']);
+    expect(new Set(pressScreens())).toEqual(new Set(['ItemDetails']));
+  });
+
+  it('saves a blank description as ""', async () => {
+    const stored = item({ description: 'Green' });
+    await open(stored);
+    await editInline(1, '   ');
+    expect(saved()).toEqual([{ ...stored, description: '' }]);
+    expect(await screen.findByText('Description')).toBeTruthy();
+  });
+
+  it('starts each save at once, without undoing an earlier one still on its way', async () => {
+    const first = deferred<Item>();
+    api.updateUserItemLabel.mockReturnValueOnce(first.promise);
+    const stored = item({ name: 'Tent', description: '' });
+    await open(stored);
+    await editInline(0, 'Big tent');
+    await editInline(1, 'Green');
+    expect(saved()).toEqual([
+      { ...stored, name: 'Big tent' },
+      { ...stored, name: 'Big tent', description: 'Green' },
+    ]);
+    await act(async () => first.resolve(saved()[0]));
+    await waitFor(() => expect(screen.getByText('Green')).toBeTruthy());
+    expect(screen.getByText('Big tent')).toBeTruthy();
+  });
+
+  it('shows no message for a failed save; the stored values stay on screen', async () => {
+    api.updateUserItemLabel.mockRejectedValue(new Error('offline'));
+    await open(item({ name: 'Tent' }));
+    await editInline(0, 'Big tent');
+    await waitFor(() => expect(api.updateUserItemLabel).toHaveBeenCalledTimes(1));
+    expect(shownAlerts()).toEqual([]);
+    expect(screen.getByText('Tent')).toBeTruthy();
+  });
+
+  it('saves the quantity after a pause, and at once when the screen closes first', async () => {
+    const stored = item();
+    // No stored quantity counts as 1 and writes nothing by itself.
+    delete (stored as Partial<Item>).quantity;
+    const { stack } = await open(stored);
+    expect(screen.getByTestId('item-quantity-field').props.value).toBe('1');
+    await press(button('Increase quantity'));
+    await press(button('Increase quantity'));
+    await waitFor(() => expect(saved()).toEqual([{ ...stored, quantity: 3 }]), { timeout: 2000 });
+    expect(pressEvents()).toEqual(['changeQuantity']);
+
+    await press(button('Increase quantity'));
+    await press(button('View'));
+    expect(stack().map((route) => route.name)).toEqual(['Home', 'LabelDetails']);
+    expect(saved()).toHaveLength(2);
+    expect(saved()[1]).toEqual({ ...stored, quantity: 4 });
+  });
+
+  it('saves each tapped day of the expiration dialog, which stays open until closed', async () => {
+    const stored = item();
+    await open(stored);
+    await press(screen.getByTestId('item-expiration-open'));
+    expect(screen.getByText('Set Expiration Date')).toBeTruthy();
+    await press(dayButton(TODAY));
+    await press(dayButton(TODAY));
+    expect(saved()).toEqual([
+      { ...stored, expireAt: TODAY.getTime() },
+      { ...stored, expireAt: TODAY.getTime() },
+    ]);
+    expect(screen.getByTestId('item-expiration-dialog')).toBeTruthy();
+
+    await press(within(screen.getByTestId('item-expiration-dialog')).getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByTestId('item-expiration-dialog')).toBeNull();
+    expect(await screen.findByText(format(TODAY, 'EEE, MMM d, yyyy'))).toBeTruthy();
+    expect(pressEvents()).toEqual(['saveExpiration', 'saveExpiration']);
+  });
+
+  it('removes the expiration date with every reminder, then deletes the stored field', async () => {
+    const stored = item({ expireAt: DAY, inventoryReminder: REMINDERS });
+    await open(stored);
+    expect(screen.getByText('Tue, Mar 4, 2031')).toBeTruthy();
+    expect(screen.getByText('1 reminder')).toBeTruthy();
+
+    await press(screen.getByText('Tue, Mar 4, 2031'));
+    await press(screen.getByText('Remove Expiration'));
+    expect(saved()).toEqual([{ ...stored, expireAt: 0, inventoryReminder: { enabled: false } }]);
+    // The field goes after the save, which would otherwise write it back as 0.
+    await waitFor(() => expect(api.deleteItemExpirationDate).toHaveBeenCalledWith(ID));
+    expect(api.updateUserItemLabel.mock.invocationCallOrder[0]).toBeLessThan(
+      api.deleteItemExpirationDate.mock.invocationCallOrder[0],
+    );
+    expect(screen.queryByTestId('item-expiration-dialog')).toBeNull();
+    await waitFor(() => expect(screen.getAllByText('Add')).toHaveLength(2));
+    expect(screen.getByTestId('item-reminders-open').props.accessibilityState).toEqual({ disabled: true });
+    expect(pressEvents()).toEqual(['removeExpiration']);
+  });
+
+  it.each([
+    ['a recurring reminder', { enabled: true, periodicReminder: {} }, DAY, '1 reminder'],
+    [
+      'a recurring reminder and one before expiry',
+      { ...REMINDERS, periodicReminder: {} },
+      DAY,
+      '2 reminders',
+    ],
+    ['reminders but no expiration date', REMINDERS, 0, null],
+  ] as const)('counts %s', async (_case, reminder, expireAt, text) => {
+    await open(item({ expireAt, inventoryReminder: reminder as InventoryReminder }));
+    if (text) {
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByTestId('item-reminders-switch')).toBeTruthy();
+    } else {
+      expect(screen.queryByTestId('item-reminders-switch')).toBeNull();
+      expect(screen.getByTestId('item-reminders-open').props.accessibilityState).toEqual({ disabled: true });
+    }
+  });
+
+  it('the reminders switch saves only "enabled", keeping the settings', async () => {
+    const stored = item({ expireAt: DAY, inventoryReminder: REMINDERS });
+    await open(stored);
+    await act(async () => fireEvent(screen.getByTestId('item-reminders-switch'), 'valueChange', false));
+    expect(saved()).toEqual([{ ...stored, inventoryReminder: { ...REMINDERS, enabled: false } }]);
+    expect(pressEvents()).toEqual(['enableReminders']);
+  });
+
+  it('saves the reminders that an editor reports on the item', async () => {
+    const stored = item({ expireAt: DAY });
+    await open(stored);
+    await press(screen.getByTestId('item-reminders-open'));
+    await press(screen.getByTestId('reminder-kind-recurring'));
+    await press(
+      within(screen.getByTestId('recurring-reminder-editor')).getByRole('button', { name: 'Done' }),
+    );
+
+    expect(saved()).toEqual([
+      {
+        ...stored,
+        inventoryReminder: {
+          enabled: true,
+          periodicReminder: expect.objectContaining({ period: 'daily', interval: 1, endsAt: DAY }),
+        },
+      },
+    ]);
+    expect(screen.queryByTestId('recurring-reminder-editor')).toBeNull();
+    expect(await screen.findByText('1 reminder')).toBeTruthy();
+    expect(pressEvents()).toEqual(['editReminders']);
+  });
+
+  it('deletes the item only once confirmed, closing the screen before the backend answers', async () => {
+    const deletion = deferred<string>();
+    api.deleteItem.mockReturnValue(deletion.promise);
+    const { stack } = await open(item());
+
+    await press(screen.getByTestId('item-details-delete'));
+    expect(shownAlerts()).toEqual([
+      {
+        title: 'Are you sure?',
+        message: 'This will delete this item forever. This cannot be undone.',
+        buttons: ['Cancel', 'Delete'],
+      },
+    ]);
+    await act(async () => pressAlertButton('Cancel'));
+    expect(api.deleteItem).not.toHaveBeenCalled();
+
+    await press(button('Increase quantity'));
+    await press(screen.getByTestId('item-details-delete'));
+    await act(async () => pressAlertButton('Delete'));
+    expect(api.deleteItem).toHaveBeenCalledWith(ID);
+    expect(stack().map((route) => route.name)).toEqual(['Home', 'LabelDetails']);
+    // The quantity still waiting is not written over the deleted item.
+    expect(api.updateUserItemLabel).not.toHaveBeenCalled();
+    await act(async () => deletion.resolve(ID));
+    expect(pressEvents()).toEqual(['deleteItem', 'deleteItem', 'deletedItem']);
+  });
+
+  it('moves by opening the scanner with the item and its label', async () => {
+    const { stack } = await open(item({ id: 'item-9', boxId: CODE }));
+    await press(button('Move to another QuilloLabel'));
+    expect(stack().at(-1)).toEqual({
+      name: 'Scanner',
+      params: { appFlow: 'moveItems', itemsIdToMove: ['item-9'], sourceBoxId: CODE },
+    });
+    expect(pressEvents()).toEqual(['moveItem']);
+  });
+
+  it('View opens the label details that lie below', async () => {
+    const { stack } = await open(item());
+    await press(button('View'));
+    expect(stack()).toEqual([{ name: 'Home' }, { name: 'LabelDetails', params: { boxId: CODE } }]);
+    expect(pressEvents()).toEqual(['viewLabel']);
+  });
+});

@@ -1,0 +1,338 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LabelsApi } from '@/data/apiFacade';
+import type { Item } from '@/data/documents';
+import { useDeleteItem } from '@/data/mutations';
+import { useGetItem, useGetLabel } from '@/data/queries';
+import { useTranslate } from '@/i18n';
+import type { HomeScreenProps } from '@/navigation/homeScreens';
+import { useHomeNavigation } from '@/navigation/hooks';
+import { ROUTES } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { trackevent } from '@/platform/analytics';
+import { CustomReminderModalSimple } from '@/screens/reminders/CustomReminderModalSimple';
+import { InventoryRemindersModal } from '@/screens/reminders/InventoryRemindersModal';
+import { RecurringReminderModal } from '@/screens/reminders/RecurringReminderModal';
+import { ReminderDialog } from '@/screens/reminders/ReminderDialog';
+import {
+  formatReminderCount,
+  getReminderCount,
+  withExpiration,
+  withExpirationRemoved,
+  withRemindersEnabled,
+} from '@/screens/reminders/reminderRecords';
+import { ReminderSwitch } from '@/screens/reminders/ReminderSwitch';
+import { COLORS } from '@/ui/colors';
+import { HxInlineEditableText } from '@/ui/HxInlineEditableText';
+import { HxKeyboardAwareScrollView } from '@/ui/HxKeyboardAwareScrollView';
+import { HxLabelHeaderDetails } from '@/ui/HxLabelHeaderDetails';
+import { HxLoading } from '@/ui/HxLoading';
+import { DeleteIcon } from '@/ui/icons';
+import { HxImageCarousel } from '@/ui/images';
+
+import { HxItemQuantity } from './HxItemQuantity';
+import { HxMoveItemsButton } from '@/screens/move/HxMoveItemsButton';
+import { ItemExpirationDialog } from './ItemExpirationDialog';
+import { formatExpirationDay, hasExpirationDate } from './itemRecords';
+import { useItemSaver } from './useItemSaver';
+
+const track = (text: string) => trackevent('on_press', { text, screen_name: ROUTES.ItemDetails });
+
+type ReminderDialogName = 'chooser' | 'recurring' | 'custom' | null;
+
+/** One item: its label, photos, name, quantity, description, expiration and reminders. */
+export function ItemDetailsScreen({ route }: HomeScreenProps<'ItemDetails'>) {
+  const { itemId } = route.params;
+  const { t } = useTranslate();
+  const navigation = useHomeNavigation<'ItemDetails'>();
+  const itemQuery = useGetItem(itemId);
+  const item = itemQuery.data;
+  const labelQuery = useGetLabel(item?.boxId ?? '');
+  const label = labelQuery.data;
+  const deleteItem = useDeleteItem();
+  const save = useItemSaver(item);
+  // Set once the deletion is confirmed: nothing of the item is written after that.
+  const deleted = useRef(false);
+
+  // Follows the stored day, and is also switched at once by a tap or a removal.
+  const expireAt = item?.expireAt;
+  const [hasExpiration, setHasExpiration] = useState(() => hasExpirationDate(expireAt));
+  const [seenExpireAt, setSeenExpireAt] = useState(expireAt);
+  if (seenExpireAt !== expireAt) {
+    setSeenExpireAt(expireAt);
+    setHasExpiration(hasExpirationDate(expireAt));
+  }
+
+  const [isExpirationDialogShown, setIsExpirationDialogShown] = useState(false);
+  const [reminderDialog, setReminderDialog] = useState<ReminderDialogName>(null);
+  const [hasRecurringReminders, setHasRecurringReminders] = useState(false);
+  const [hasCustomReminders, setHasCustomReminders] = useState(false);
+
+  // The header's delete button is set once; its press reads the screen as it is then.
+  const onDeletePress = () => {
+    track('deleteItem');
+    showAlert(
+      t('label_details_screen.deleteItemConfirmation.title'),
+      t('label_details_screen.deleteItemConfirmation.message'),
+      [
+        { text: t('cancel'), style: 'cancel' },
+        {
+          text: t('delete'),
+          style: 'destructive',
+          onPress: () => {
+            track('deletedItem');
+            deleted.current = true;
+            deleteItem.mutate(item?.id ?? itemId);
+            navigation.goBack();
+          },
+        },
+      ],
+    );
+  };
+  const onDeletePressRef = useRef(onDeletePress);
+  useEffect(() => {
+    onDeletePressRef.current = onDeletePress;
+  });
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('delete')}
+          hitSlop={12}
+          onPress={() => onDeletePressRef.current()}
+          testID="item-details-delete"
+        >
+          <DeleteIcon width={24} height={24} fill={COLORS.yellow} />
+        </Pressable>
+      ),
+    });
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!item || !label) {
+    // The overlay would also cover Back: an item or label that cannot be read leaves an empty page.
+    const failed = itemQuery.isError || labelQuery.isError;
+    return failed ? <View style={styles.page} testID="item-details-missing" /> : <HxLoading isLoading />;
+  }
+
+  const onViewLabel = () => {
+    track('viewLabel');
+    navigation.navigate(ROUTES.LabelDetails, { boxId: label.id });
+  };
+
+  const onSaveName = (text: string) => {
+    track('saveName');
+    const name = text.trim();
+    if (!name) {
+      showAlert(t('item_details_screen.missing_name_title'), t('item_details_screen.missing_name_message'));
+      return;
+    }
+    save((current) => ({ ...current, name }));
+  };
+
+  const onQuantityChange = (quantity: number) => {
+    // The stepper saves what is still waiting when the screen closes, also after a deletion.
+    if (deleted.current) return;
+    track('changeQuantity');
+    save((current) => ({ ...current, quantity }));
+  };
+
+  const onSaveDescription = (text: string) => {
+    track('saveDescription');
+    const description = text.trim();
+    save((current) => ({ ...current, description }));
+  };
+
+  const onDayPress = (day: Date) => {
+    track('saveExpiration');
+    save((current) => withExpiration(current, day));
+    setHasExpiration(true);
+  };
+
+  const onRemoveExpiration = () => {
+    track('removeExpiration');
+    // The save leaves 0; then the field itself goes from the document, after the save so that
+    // the save cannot bring it back. Failures show nothing.
+    const { id } = item;
+    void save(withExpirationRemoved)
+      .then(() => LabelsApi.deleteItemExpirationDate(id))
+      .catch(() => {});
+    setHasExpiration(false);
+    setHasRecurringReminders(false);
+    setHasCustomReminders(false);
+    setIsExpirationDialogShown(false);
+  };
+
+  const onRemindersSwitch = (enabled: boolean) => {
+    track('enableReminders');
+    save((current) => withRemindersEnabled(current, enabled));
+  };
+
+  // The editors change only the reminders; the rest of the item stays as newest saved.
+  const onRemindersEdited = (edited: Item) => {
+    track('editReminders');
+    save((current) => ({ ...current, inventoryReminder: edited.inventoryReminder }));
+  };
+
+  const onMove = () => {
+    track('moveItem');
+    navigation.navigate(ROUTES.Scanner, {
+      appFlow: 'moveItems',
+      itemsIdToMove: [item.id],
+      sourceBoxId: item.boxId,
+    });
+  };
+
+  const closeReminderDialog = () => setReminderDialog(null);
+  const reminderCount = getReminderCount(item.inventoryReminder);
+  const storedExpiration = hasExpirationDate(item.expireAt);
+  const showsExpiration = hasExpiration && storedExpiration;
+  const showsReminders = reminderCount > 0 && hasExpiration;
+
+  return (
+    <View style={styles.page}>
+      <HxLoading isLoading={deleteItem.isPending} />
+      <HxKeyboardAwareScrollView contentContainerStyle={styles.content} testID="item-details-scroll">
+        <HxLabelHeaderDetails box={label} onView={onViewLabel} />
+        <HxImageCarousel photosFor={{ photoFor: 'Item', object: item }} />
+        <HxInlineEditableText text={item.name} lines={1} onSave={onSaveName} />
+        <View style={styles.divider} />
+        <HxItemQuantity
+          currentQuantity={typeof item.quantity === 'number' ? item.quantity : 1}
+          onChange={onQuantityChange}
+        />
+        <View style={styles.divider} />
+        <HxInlineEditableText
+          text={item.description}
+          emptyStateText={t('description')}
+          placeholder={t('onboarding_item_label_description.input_placeholder')}
+          lines={6}
+          onSave={onSaveDescription}
+        />
+        <View style={styles.divider} />
+
+        <View style={styles.row}>
+          <Text style={styles.rowLabel}>{t('item_details_screen.expiration_date')}</Text>
+          <Pressable
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={() => setIsExpirationDialogShown(true)}
+            testID="item-expiration-open"
+          >
+            <Text style={styles.action}>
+              {showsExpiration ? formatExpirationDay(item.expireAt as number) : t('add')}
+            </Text>
+          </Pressable>
+        </View>
+        <View style={styles.divider} />
+
+        <View style={styles.row}>
+          <Text style={styles.rowLabel}>{t('item_details_screen.expiration_reminders')}</Text>
+          {showsReminders ? (
+            <View style={styles.reminders}>
+              <Pressable
+                accessibilityRole="button"
+                hitSlop={8}
+                onPress={() => setReminderDialog('chooser')}
+                testID="item-reminders-open"
+              >
+                <Text style={styles.action}>{formatReminderCount(reminderCount)}</Text>
+              </Pressable>
+              <View style={styles.switch}>
+                <ReminderSwitch
+                  accessibilityLabel={t('item_details_screen.expiration_reminders')}
+                  value={item.inventoryReminder?.enabled === true}
+                  onValueChange={onRemindersSwitch}
+                  testID="item-reminders-switch"
+                />
+              </View>
+            </View>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !storedExpiration }}
+              disabled={!storedExpiration}
+              hitSlop={8}
+              onPress={() => setReminderDialog('chooser')}
+              testID="item-reminders-open"
+            >
+              <Text style={[styles.action, !storedExpiration && styles.disabled]}>{t('add')}</Text>
+            </Pressable>
+          )}
+        </View>
+        <View style={styles.divider} />
+
+        <View style={styles.move}>
+          <HxMoveItemsButton title={t('item_details_screen.move_items')} onPress={onMove} />
+        </View>
+      </HxKeyboardAwareScrollView>
+
+      <ItemExpirationDialog
+        visible={isExpirationDialogShown}
+        onDayPress={onDayPress}
+        onRemove={onRemoveExpiration}
+        onClose={() => setIsExpirationDialogShown(false)}
+      />
+      <ReminderDialog visible={reminderDialog === 'chooser'} onRequestClose={closeReminderDialog}>
+        <InventoryRemindersModal
+          itemFromParent={item}
+          hasRecurringReminders={hasRecurringReminders}
+          hasCustomReminders={hasCustomReminders}
+          edit
+          onClosePress={closeReminderDialog}
+          onRecurringPress={() => setReminderDialog('recurring')}
+          onCustomPress={() => setReminderDialog('custom')}
+        />
+      </ReminderDialog>
+      <ReminderDialog
+        visible={reminderDialog === 'recurring'}
+        onRequestClose={closeReminderDialog}
+        animationType="slide"
+      >
+        <RecurringReminderModal
+          itemFromParent={item}
+          onItemChange={onRemindersEdited}
+          setModalVisible={(visible) => setReminderDialog(visible ? 'recurring' : null)}
+          onBackPress={closeReminderDialog}
+        />
+      </ReminderDialog>
+      <ReminderDialog
+        visible={reminderDialog === 'custom'}
+        onRequestClose={closeReminderDialog}
+        animationType="slide"
+      >
+        <CustomReminderModalSimple
+          itemFromParent={item}
+          edit
+          onItemChange={onRemindersEdited}
+          setHasReminders={setHasCustomReminders}
+          setModalVisible={(visible) => setReminderDialog(visible ? 'custom' : null)}
+          onBackPress={closeReminderDialog}
+        />
+      </ReminderDialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.appBackground },
+  content: { paddingBottom: 32 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.hairline, marginHorizontal: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  rowLabel: { fontSize: 17, color: COLORS.textBlack, flexShrink: 1, marginRight: 12 },
+  reminders: { flexDirection: 'row', alignItems: 'center' },
+  switch: { marginLeft: 12 },
+  action: { fontSize: 17, fontWeight: '600', color: COLORS.darkBlue },
+  disabled: { color: COLORS.darkGrey },
+  move: { paddingHorizontal: 16, paddingTop: 24 },
+});

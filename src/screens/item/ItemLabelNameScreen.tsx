@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useCurrentUserContext } from '@/data/currentUserContext';
+import { useCreateItem } from '@/data/mutations';
+import { useGetLabel } from '@/data/queries';
+import { useTranslate } from '@/i18n';
+import { getLabelFromId } from '@/inventory';
+import type { HomeScreenProps } from '@/navigation/homeScreens';
+import { useHomeNavigation } from '@/navigation/hooks';
+import { ROUTES } from '@/navigation/routes';
+import { showLabelFlowError, showTitleAlert, WizardButton } from '@/screens/label/labelWizard';
+import { COLORS } from '@/ui/colors';
+import { HxLoading } from '@/ui/HxLoading';
+import { HxPageBody } from '@/ui/HxPageBody';
+import { HxPageScaffold } from '@/ui/HxPageScaffold';
+
+import { newItemRecord } from './itemRecords';
+
+/** First step of adding an item: its name creates the item in the label. */
+export function ItemLabelNameScreen({ route }: HomeScreenProps<'ItemLabelName'>) {
+  const { labelId } = route.params;
+  const { t } = useTranslate();
+  const navigation = useHomeNavigation<'ItemLabelName'>();
+  const { uid } = useCurrentUserContext();
+  const labelQuery = useGetLabel(labelId);
+  const label = labelQuery.data;
+  const createItem = useCreateItem();
+  const [name, setName] = useState('');
+
+  if (!label) {
+    // The overlay would also cover Back: a label that cannot be read leaves an empty page.
+    return labelQuery.isError ? (
+      <View style={styles.missing} testID="item-name-missing" />
+    ) : (
+      <HxLoading isLoading />
+    );
+  }
+
+  const onSetItem = () => {
+    if (!label.id) {
+      showTitleAlert('item_label_name.errors.label_not_found');
+      return;
+    }
+    const record = newItemRecord({ boxId: label.id, name: name.trim(), uid, now: Date.now() });
+    createItem.mutate(record, {
+      // The service writes the new document's id into the record it was given.
+      onSuccess: () => {
+        if (record.id)
+          navigation.replace(ROUTES.ImagePickerScreen, { screenMode: 'ItemImage', itemId: record.id });
+      },
+      onError: showLabelFlowError,
+    });
+  };
+
+  return (
+    <HxPageScaffold
+      headerTitle={t('item_label_name.header_title')}
+      headerSubTitle={t('item_label_name.heade_subtitle', {
+        labelId: getLabelFromId(labelId),
+        labelName: label.name,
+      })}
+      renderBody={() => (
+        <View style={styles.body}>
+          <HxPageBody
+            textInputPlaceholder={t('item_label_name.input_placeholder')}
+            textInputValue={name}
+            onChangeText={setName}
+          />
+        </View>
+      )}
+      renderFooter={() => (
+        <WizardButton
+          text={t('item_label_name.button_text')}
+          value={name}
+          isLoading={createItem.isPending}
+          onPress={onSetItem}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // The page frame already leaves 24 points under its header.
+  body: { marginTop: 24 },
+  missing: { flex: 1, backgroundColor: COLORS.appBackground },
+});

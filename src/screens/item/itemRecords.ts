@@ -1,0 +1,71 @@
+import { format } from 'date-fns';
+
+import type { Item, LabelId } from '@/data/documents';
+import { toDayValue } from '@/screens/reminders/reminderRecords';
+
+export interface NewItemFields {
+  /** The label's code (its `id`, not its `docId`). */
+  boxId: LabelId;
+  /** Stored as given: callers decide whether to trim. */
+  name: string;
+  /** The signed-in user's uid. */
+  uid: string;
+  /** Creation time in ms. */
+  now: number;
+  /** A placeholder id; the service replaces it by the new document's id. */
+  id?: string;
+}
+
+/** A fresh item in a label: quantity 1, nothing else filled in, no expiration and no reminders. */
+export const newItemRecord = ({ boxId, name, uid, now, id = '' }: NewItemFields): Item => ({
+  id,
+  boxId,
+  name,
+  description: '',
+  imageUrl: null,
+  thumbnailUrl: null,
+  quantity: 1,
+  owner: uid,
+  users: [uid],
+  createdAt: now,
+  updatedAt: now,
+});
+
+/** What the description step has gathered about the item's expiration. */
+export interface ExpirationChoice {
+  /** The last day tapped in the picker, if any. */
+  day: Date | null;
+  /** The item as the reminder editors last changed it, if they did. */
+  reminderCopy: Item | null;
+}
+
+/**
+ * The whole item the description step saves: the loaded item with the trimmed description
+ * and, when an expiration is given, its day and the reminders set up for it. A ticked box
+ * without a tapped day writes no expiration day.
+ */
+export function describedItem(
+  item: Item | undefined,
+  description: string,
+  expiration: ExpirationChoice | null,
+): Item {
+  const copy = { ...item, description: description.trim() } as Item;
+  if (!expiration) return copy;
+  if (expiration.day) copy.expireAt = toDayValue(expiration.day);
+  copy.inventoryReminder = expiration.reminderCopy?.inventoryReminder ?? null;
+  return copy;
+}
+
+/** A quantity the stepper takes: a finite number of 0 or more (fractions as typed). */
+export const isAcceptedQuantity = (candidate: number): boolean =>
+  Number.isFinite(candidate) && candidate >= 0;
+
+/** The stepper's field text as a number; an empty field reads as 0, anything else not numeric as NaN. */
+export const quantityFromText = (text: string): number => (text.trim() === '' ? 0 : Number(text));
+
+/** Whether an item has an expiration date: 0, null and absent are none. */
+export const hasExpirationDate = (expireAt: number | null | undefined): expireAt is number =>
+  typeof expireAt === 'number' && Number.isFinite(expireAt) && expireAt !== 0;
+
+/** The expiration day as the item rows write it, in US English: "Tue, Mar 5, 2024". */
+export const formatExpirationDay = (expireAt: number): string => format(expireAt, 'EEE, MMM d, yyyy');

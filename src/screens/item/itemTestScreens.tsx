@@ -1,0 +1,27 @@
+// The home stack's screens in the item tests: the item screens, the photo step they pass
+// through, and stubs for the routes they open that other screens serve.
+import { Text } from 'react-native';
+
+import type { HomeScreenRegistry } from '@/navigation/homeScreens';
+import { ImagePickerScreen } from '@/screens/label/ImagePickerScreen';
+
+import { ItemDetailsScreen } from './ItemDetailsScreen';
+import { ItemLabelDescriptionScreen } from './ItemLabelDescriptionScreen';
+import { ItemLabelNameScreen } from './ItemLabelNameScreen';
+
+/** Stands for a screen built elsewhere: shows its route name and parameters. */
+function RouteStub({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+const HomeStub = () => <Text>home screen</Text>;
+
+export const itemScreensForTest = (): HomeScreenRegistry => ({
+  Home: HomeStub,
+  LabelDetails: RouteStub,
+  ItemLabelName: ItemLabelNameScreen,
+  ImagePickerScreen,
+  ItemLabelDescription: ItemLabelDescriptionScreen,
+  ItemDetails: ItemDetailsScreen,
+  Scanner: RouteStub as HomeScreenRegistry['Scanner'],
+});

@@ -1,0 +1,76 @@
+import { useState } from 'react';
+
+import type { Label } from '@/data/documents';
+import { useUpdateLabel } from '@/data/mutations';
+import { useGetLabel } from '@/data/queries';
+import { useTranslate } from '@/i18n';
+import { textOf } from '@/inventory';
+import type { HomeScreenProps } from '@/navigation/homeScreens';
+import { useHomeNavigation } from '@/navigation/hooks';
+import { ROUTES } from '@/navigation/routes';
+import { HxPageBody } from '@/ui/HxPageBody';
+import { HxPageScaffold } from '@/ui/HxPageScaffold';
+
+import {
+  showLabelFlowError,
+  showTitleAlert,
+  useHeaderSkip,
+  useLabelFlow,
+  useTrackPress,
+  WizardButton,
+} from './labelWizard';
+
+/** Last step of the label wizard: a new label then opens its details, an edited one returns to them. */
+export function LabelDescriptionScreen({ route }: HomeScreenProps<'LabelDescription'>) {
+  const { labelId } = route.params;
+  const { t } = useTranslate();
+  const navigation = useHomeNavigation<'LabelDescription'>();
+  const track = useTrackPress();
+  const isCreate = useLabelFlow() === 'Create';
+  const { data: label } = useGetLabel(labelId);
+  const updateLabel = useUpdateLabel();
+  const [description, setDescription] = useState(() => textOf(label?.description));
+
+  const leave = () => {
+    if (isCreate) {
+      navigation.replace(ROUTES.LabelDetails, { boxId: labelId });
+      return;
+    }
+    track('skip');
+    navigation.goBack();
+  };
+
+  useHeaderSkip(leave);
+
+  const onSetDescription = () => {
+    track('setDescription');
+    const copy = { ...label, description: description.trim() } as Label;
+    if (!copy.id) {
+      showTitleAlert('label_description.errors.label_not_found');
+      return;
+    }
+    updateLabel.mutate(copy, { onSuccess: leave, onError: showLabelFlowError });
+  };
+
+  return (
+    <HxPageScaffold
+      headerTitle={t('label_description.header_title')}
+      renderBody={() => (
+        <HxPageBody
+          textInputType="multiline"
+          textInputPlaceholder={t('label_description.input_placeholder')}
+          textInputValue={description}
+          onChangeText={setDescription}
+        />
+      )}
+      renderFooter={() => (
+        <WizardButton
+          text={t('label_description.button_text')}
+          value={description}
+          isLoading={updateLabel.isPending}
+          onPress={onSetDescription}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,88 @@
+import { useState } from 'react';
+
+import { useCurrentUserContext } from '@/data/currentUserContext';
+import { useCreateLabel, useUpdateLabel } from '@/data/mutations';
+import { useGetLabel, useGetLabels } from '@/data/queries';
+import { useTranslate } from '@/i18n';
+import { getLabelColorFromId, getLabelFromId } from '@/inventory';
+import type { HomeScreenProps } from '@/navigation/homeScreens';
+import { useHomeNavigation } from '@/navigation/hooks';
+import { ROUTES } from '@/navigation/routes';
+import { HxLabelIDView } from '@/ui/HxLabelIDView';
+import { HxPageBody } from '@/ui/HxPageBody';
+import { HxPageScaffold } from '@/ui/HxPageScaffold';
+
+import { newLabelRecord } from './labelRecords';
+import { showLabelFlowError, showTitleAlert, useLabelFlow, useTrackPress, WizardButton } from './labelWizard';
+
+/** First step of the label wizard: creates the label (create mode) or renames it (edit mode). */
+export function LabelNameScreen({ route }: HomeScreenProps<'LabelName'>) {
+  const { labelId } = route.params;
+  const { t } = useTranslate();
+  const navigation = useHomeNavigation<'LabelName'>();
+  const track = useTrackPress();
+  const { uid } = useCurrentUserContext();
+  const isCreate = useLabelFlow() === 'Create';
+
+  // A new code has no label to read yet.
+  const { data: label } = useGetLabel(isCreate ? '' : labelId);
+  const labels = useGetLabels();
+  const createLabel = useCreateLabel();
+  const updateLabel = useUpdateLabel();
+  const [name, setName] = useState(() => (isCreate ? '' : (label?.name ?? '')));
+
+  const toTypeStep = () => navigation.replace(ROUTES.LabelType, { labelId });
+
+  const onSetName = () => {
+    track('setName');
+    if (!labelId) {
+      showTitleAlert('label_type.errors.label_not_found');
+      return;
+    }
+    if (isCreate) {
+      const record = newLabelRecord({ labelId, name, uid, now: Date.now() });
+      createLabel.mutate(record, {
+        onSuccess: () => {
+          toTypeStep();
+          void labels.refetch();
+        },
+        onError: showLabelFlowError,
+      });
+      return;
+    }
+    // Updates write the whole record, so a label that has not loaded cannot be renamed.
+    if (!label?.id) {
+      showTitleAlert('label_type.errors.label_not_found');
+      return;
+    }
+    updateLabel.mutate(
+      { ...label, name: name.trim() },
+      { onSuccess: toTypeStep, onError: showLabelFlowError },
+    );
+  };
+
+  const short = labelId ? getLabelFromId(labelId) : '';
+  const colour = labelId ? `#${getLabelColorFromId(labelId)}` : undefined;
+
+  return (
+    <HxPageScaffold
+      headerTitle={t('label_name.header_title')}
+      renderHeaderIcon={() => <HxLabelIDView labelID={short} backgroundColor={colour} />}
+      renderBody={() => (
+        <HxPageBody
+          textInputPlaceholder={t('label_name.input_placeholder')}
+          textInputValue={name}
+          onChangeText={setName}
+        />
+      )}
+      renderFooter={() => (
+        <WizardButton
+          text={t('label_name.button_text')}
+          value={name}
+          isLoading={createLabel.isPending || updateLabel.isPending}
+          onPress={onSetName}
+        />
+      )}
+    />
+  );
+}

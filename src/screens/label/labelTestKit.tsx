@@ -1,0 +1,163 @@
+// Renders the home stack with the label screens for their component tests. Each test file mocks
+// '@/navigation/homeScreens' with `labelScreensForTest()` of labelTestScreens, the backend facade, Firebase, the
+// dynamic links, the alerts and the sheets.
+import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { CurrentUserContext } from '@/data/currentUserContext';
+import type { Item, Label, UserData } from '@/data/documents';
+import { createQueryClient } from '@/data/queryClient';
+import { HomeNavigator } from '@/navigation/HomeNavigator';
+import type { HomeRouteName } from '@/navigation/routes';
+import { showAlert, type AlertButton } from '@/platform/alert';
+import { analyticsSink } from '@/platform/analyticsSink';
+import { createAppStore, type AppStore } from '@/state';
+
+export const USER: UserData = {
+  email: 'ann@example.test',
+  uid: 'uid-ann',
+  viewedIdeas: [],
+  isOnboardingCompleted: true,
+  schemaVersion: 2,
+};
+
+/** A code whose colour is A1B2C3 and whose short code is WXYZ. */
+export const CODE = 'A1B2C3WXYZ';
+
+export const label = (fields: Partial<Label> = {}): Label => ({
+  id: CODE,
+  docId: 'doc-1',
+  hex: 'A1B2C3',
+  name: 'Winter clothes',
+  type: 'Box',
+  location: 'Attic',
+  description: 'Coats and boots',
+  imageUrl: null,
+  createdAt: 1,
+  updatedAt: 1,
+  owner: USER.uid,
+  users: [USER.uid],
+  ...fields,
+});
+
+export const item = (fields: Partial<Item> = {}): Item => ({
+  id: 'item-1',
+  boxId: CODE,
+  name: 'Tent',
+  description: '',
+  imageUrl: null,
+  thumbnailUrl: null,
+  quantity: 1,
+  createdAt: 1,
+  updatedAt: 1,
+  owner: USER.uid,
+  users: [USER.uid],
+  ...fields,
+});
+
+export const testQueryClient = (): QueryClient => {
+  const client = createQueryClient();
+  client.setDefaultOptions({
+    ...client.getDefaultOptions(),
+    queries: { gcTime: Infinity, retry: false },
+    mutations: { ...client.getDefaultOptions().mutations, gcTime: Infinity },
+  });
+  return client;
+};
+
+export interface StackRoute {
+  name: HomeRouteName;
+  params?: object;
+}
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+interface Options {
+  client?: QueryClient;
+  store?: AppStore;
+}
+
+/** Renders the home stack holding `routes` (Home first), the last one on top. */
+export function renderStack(
+  routes: StackRoute[],
+  { client = testQueryClient(), store = createAppStore() }: Options = {},
+) {
+  let state: NavigationState | undefined;
+  const initialState = {
+    index: routes.length,
+    routes: [{ name: 'Home' }, ...routes],
+  } as PartialState<NavigationState>;
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Provider store={store}>
+        <QueryClientProvider client={client}>
+          <CurrentUserContext.Provider value={USER}>
+            <NavigationContainer initialState={initialState} onStateChange={(next) => (state = next)}>
+              <HomeNavigator />
+            </NavigationContainer>
+          </CurrentUserContext.Provider>
+        </QueryClientProvider>
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  return {
+    client,
+    store,
+    /** The stack as route names with their parameters, Home first. */
+    stack: (): StackRoute[] =>
+      state
+        ? state.routes.map(({ name, params }) => ({
+            name: name as HomeRouteName,
+            ...(params ? { params } : {}),
+          }))
+        : [{ name: 'Home' }, ...routes],
+  };
+}
+
+/** The "on_press" texts sent so far (with `params` when given), in order. */
+export const pressEvents = (): string[] =>
+  analyticsSink
+    .recorded()
+    .filter((event) => event.name === 'on_press')
+    .map(({ params: { text, params } }) => (params === undefined ? String(text) : `${text} (${params})`));
+
+/** The screen names of the "on_press" events. */
+export const pressScreens = (): string[] =>
+  analyticsSink
+    .recorded()
+    .filter((event) => event.name === 'on_press')
+    .map(({ params }) => String(params.screen_name));
+
+/** The alerts shown so far: title, message and button texts (showAlert is mocked). */
+export const shownAlerts = () =>
+  jest.mocked(showAlert).mock.calls.map(([title, message, buttons]) => ({
+    title,
+    message,
+    buttons: buttons?.map((button) => button.text),
+  }));
+
+/** Presses a button of the last alert shown. */
+export function pressAlertButton(text: string): void {
+  const calls = jest.mocked(showAlert).mock.calls;
+  const buttons = (calls.at(-1)?.[2] ?? []) as AlertButton[];
+  const button = buttons.find((entry) => entry.text === text);
+  if (!button) throw new Error(`No alert button "${text}" in ${JSON.stringify(buttons.map((b) => b.text))}`);
+  button.onPress?.();
+}
+
+/** A promise the test settles by hand, to look at the screen while a call runs. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

@@ -1,0 +1,80 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+
+import { getServerSideErrorMessage, i18n, useTranslate } from '@/i18n';
+import { showAlert } from '@/platform/alert';
+import { trackevent } from '@/platform/analytics';
+import { useAppSelector, type LabelFlow } from '@/state';
+import { COLORS } from '@/ui/colors';
+import { HxButton } from '@/ui/HxButton';
+import { HxMenuItem } from '@/ui/HxMenuItem';
+
+// What the label wizard steps and the photo step share.
+
+const messageOf = (error: unknown): string | undefined => {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'string') return error;
+  return undefined;
+};
+
+/** The alert of a failed label or item write: its message picks the text, shown as the title. */
+export const showLabelFlowError = (error: unknown): void =>
+  showAlert(getServerSideErrorMessage('labelFlow', messageOf(error)));
+
+/** An alert made of one translated title. */
+export const showTitleAlert = (key: string): void => showAlert(i18n.t(key));
+
+/** Whether the wizard creates a label or edits one, as the store holds it. */
+export const useLabelFlow = (): LabelFlow | null => useAppSelector((state) => state.navigationFlow.labelFlow);
+
+/** Sends "on_press" with `text` and the calling screen's route name. */
+export function useTrackPress(): (text: string, params?: string) => void {
+  const { name } = useRoute();
+  return useCallback(
+    (text: string, params?: string) =>
+      trackevent(
+        'on_press',
+        params === undefined ? { text, screen_name: name } : { text, screen_name: name, params },
+      ),
+    [name],
+  );
+}
+
+/** Puts "Skip" at the right of the header; a press runs the latest `onPress`. */
+export function useHeaderSkip(onPress: () => void): void {
+  const navigation = useNavigation();
+  const { t } = useTranslate();
+  const latest = useRef(onPress);
+  useEffect(() => {
+    latest.current = onPress;
+  });
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <HxMenuItem text={t('skip')} onPress={() => latest.current()} testID="header-skip" />
+      ),
+    });
+  }, [navigation, t]);
+}
+
+export interface WizardButtonProps {
+  text: string;
+  /** The step's text: the button is enabled only while it is not blank. */
+  value: string;
+  isLoading: boolean;
+  onPress: () => void;
+}
+
+/** The main button of a wizard step. */
+export function WizardButton({ text, value, isLoading, onPress }: WizardButtonProps) {
+  return (
+    <HxButton
+      text={text}
+      color={COLORS.greenDark}
+      textColor={COLORS.white}
+      disabled={value.trim().length === 0}
+      isLoading={isLoading}
+      onPress={onPress}
+    />
+  );
+}

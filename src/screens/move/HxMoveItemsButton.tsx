@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { COLORS } from '@/ui/colors';
+
+export interface HxMoveItemsButtonProps {
+  title: string;
+  onPress: () => void;
+}
+
+/** The outlined button that opens the scanner to move things to another label. */
+export function HxMoveItemsButton({ title, onPress }: HxMoveItemsButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 50,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: COLORS.greenDark,
+    backgroundColor: COLORS.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  pressed: { opacity: 0.8 },
+  title: { fontSize: 17, fontWeight: '600', color: COLORS.greenDark },
+});

@@ -1,0 +1,74 @@
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { COLORS } from '@/ui/colors';
+import { ClearTextIcon, SearchIcon } from '@/ui/icons';
+
+export interface LabelSearchBarProps {
+  value: string;
+  placeholder: string;
+  onChangeText: (text: string) => void;
+}
+
+const IOS = Platform.OS === 'ios';
+
+/** A search field without a cancel button: the rounded iOS field on iOS, a raised bar elsewhere. */
+export function LabelSearchBar({ value, placeholder, onChangeText }: LabelSearchBarProps) {
+  return (
+    <View style={IOS ? styles.iosBar : styles.bar}>
+      <View style={IOS ? styles.iosField : styles.field}>
+        <SearchIcon width={16} height={24} />
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={COLORS.inputTextPlaceholder}
+          style={styles.input}
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          clearButtonMode="never"
+          accessibilityLabel={placeholder}
+        />
+        {value !== '' ? (
+          <Pressable
+            onPress={() => onChangeText('')}
+            accessibilityRole="button"
+            accessibilityLabel="clear search"
+            hitSlop={8}
+          >
+            <ClearTextIcon width={17} height={18} fill={COLORS.darkGrey} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  iosBar: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 8, backgroundColor: COLORS.appBackground },
+  iosField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    height: 36,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    backgroundColor: COLORS.inputTextTransparentBgColor,
+  },
+  bar: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 8, backgroundColor: COLORS.appBackground },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    height: 48,
+    borderRadius: 6,
+    paddingHorizontal: 14,
+    backgroundColor: COLORS.white,
+    elevation: 3,
+    shadowColor: COLORS.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  input: { flex: 1, fontSize: 17, color: COLORS.inputTextColor, paddingVertical: 0 },
+});

@@ -1,0 +1,130 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { LabelId, LabelMap } from '@/data/documents';
+import { useDeleteLabel, useUpdateItem } from '@/data/mutations';
+import { useGetItems, useGetLabels } from '@/data/queries';
+import { useTranslate } from '@/i18n';
+import { getFilteredBoxes, groupBoxesByLocation, type LocationGroups } from '@/inventory';
+import type { HomeScreenProps } from '@/navigation/homeScreens';
+import { useHomeNavigation } from '@/navigation/hooks';
+import { showAlert } from '@/platform/alert';
+import { HxCollapsableList } from '@/screens/home/HxCollapsableList';
+import { COLORS } from '@/ui/colors';
+import { HxLoading } from '@/ui/HxLoading';
+import { EmptyIcon } from '@/ui/icons';
+
+import { LabelSearchBar } from './LabelSearchBar';
+import { sourceLabelDeletion, stackAfterMove, startItemMove } from './moveItems';
+
+/** The labels a move can go to, grouped by location: every label but the source. */
+function targetGroups(
+  labels: LabelMap | undefined,
+  sourceBoxId: LabelId,
+  searchText: string,
+): LocationGroups {
+  if (!labels) return new Map();
+  const others: LabelMap = new Map(labels);
+  others.delete(sourceBoxId);
+  return groupBoxesByLocation(searchText === '' ? others : getFilteredBoxes(searchText, others));
+}
+
+/** The manual choice of the label that the listed items move into. */
+export function MoveItemsSearchLabelScreen({ route }: HomeScreenProps<'MoveLabelItemsSearch'>) {
+  const { itemsIdToMove, sourceBoxId, appFlow } = route.params;
+  const { t } = useTranslate();
+  const navigation = useHomeNavigation<'MoveLabelItemsSearch'>();
+  const [searchText, setSearchText] = useState('');
+  const [moving, setMoving] = useState(false);
+  const movingRef = useRef(false);
+
+  const { data: labels, isLoading: labelsLoading } = useGetLabels();
+  const { data: items } = useGetItems();
+  const { mutateAsync: updateItem } = useUpdateItem();
+  const { mutate: deleteLabel } = useDeleteLabel();
+
+  // The delete question is answered after this screen is gone: it reads the labels as last
+  // loaded here.
+  const labelsRef = useRef(labels);
+  useEffect(() => {
+    labelsRef.current = labels;
+  });
+
+  // Rebuilt for each search text, and when the labels arrive or change.
+  const groups = useMemo(
+    () => targetGroups(labels, sourceBoxId, searchText),
+    [labels, sourceBoxId, searchText],
+  );
+
+  const onSearch = (text: string) => setSearchText(text);
+
+  const confirmDeleteOldLabel = () =>
+    showAlert('', t('delete_old_label_alert.alert_body'), [
+      {
+        text: t('yes'),
+        onPress: () => {
+          const deletion = sourceLabelDeletion(labelsRef.current, sourceBoxId);
+          if (deletion) deleteLabel(deletion);
+        },
+      },
+      { text: t('no') },
+    ]);
+
+  const moveItem = async (targetId: LabelId) => {
+    const target = labels?.get(targetId);
+    // Before the labels and items are in, nothing can be moved.
+    if (!target || !items || itemsIdToMove.length === 0 || movingRef.current) return;
+    movingRef.current = true;
+    setMoving(true);
+    const { settled } = startItemMove({ itemIds: itemsIdToMove, items, target: target.id, updateItem });
+    const allMoved = await settled;
+    movingRef.current = false;
+    setMoving(false);
+    navigation.reset(stackAfterMove(target.id));
+    // Deleting a label that still holds items would leave them under a code no label has.
+    if (appFlow === 'moveLabel' && allMoved) confirmDeleteOldLabel();
+  };
+
+  const onMoveItem = (targetId: LabelId) => void moveItem(targetId);
+
+  return (
+    <View style={styles.page}>
+      <LabelSearchBar
+        value={searchText}
+        placeholder={t('move_items_search.search')}
+        onChangeText={onSearch}
+      />
+      {labelsLoading ? (
+        <ActivityIndicator style={styles.spinner} color={COLORS.darkGrey} testID="move-search-loading" />
+      ) : groups.size === 0 ? (
+        <View style={styles.empty}>
+          <EmptyIcon width={100} height={100} />
+          <Text style={styles.emptyTitle}>{t('move_items_search.empty_state_title')}</Text>
+          <Text style={styles.emptyBody}>{t('move_items_search.empty_state_description')}</Text>
+        </View>
+      ) : (
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+        >
+          {Array.from(groups, ([location, group]) => (
+            <HxCollapsableList key={location} location={location} data={group} onMoveItem={onMoveItem} />
+          ))}
+        </ScrollView>
+      )}
+      <HxLoading isLoading={moving} text={t('moving_your_items', { count: itemsIdToMove.length })} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.appBackground },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 32 },
+  spinner: { marginTop: 40 },
+  empty: { alignItems: 'center', paddingTop: 48, paddingHorizontal: 32, gap: 12 },
+  emptyTitle: { color: COLORS.textBlack, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  emptyBody: { color: COLORS.textGrey, fontSize: 16, textAlign: 'center' },
+});

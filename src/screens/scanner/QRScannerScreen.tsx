@@ -1,0 +1,291 @@
+import { useFocusEffect, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Item, LabelId } from '@/data/documents';
+import { useDeleteLabel, useUpdateItem, useUpdateLabel } from '@/data/mutations';
+import { useGetItems, useGetLabels } from '@/data/queries';
+import { useTranslate } from '@/i18n';
+import { getLabelColorFromId } from '@/inventory/labelId';
+import { prepareBarcodeReader } from '@/media/barcodeReader';
+import { checkCameraPermission, requestCameraPermission } from '@/media/camera';
+import { useHomeNavigation } from '@/navigation/hooks';
+import { ROUTES, type AppFlow, type ScannerParams } from '@/navigation/routes';
+import { showAlert, type AlertButton } from '@/platform/alert';
+import { trackevent } from '@/platform/analytics';
+import { openHelpURL } from '@/platform/links';
+import { COLORS } from '@/ui/colors';
+import { HxLoading } from '@/ui/HxLoading';
+
+import { HxCodeScanner } from './HxCodeScanner';
+import { QRScannerPermission } from './QRScannerPermission';
+
+export const DELAY_TO_NEXT_SCAN_MS = 3000;
+
+const SCAN_EVENTS: Record<AppFlow, string> = {
+  home: 'on_code_scanned',
+  onboarding: 'on_code_scanned',
+  moveItems: 'on_code_scanned_move_item',
+  moveLabel: 'on_code_scanned_move_label',
+};
+
+type Permission = 'unknown' | 'granted' | 'refused';
+
+/** What a move achieved: whether anything was written, and whether every listed item is in the target now. */
+interface MoveResult {
+  wrote: boolean;
+  allMoved: boolean;
+}
+
+export interface QRScannerScreenProps {
+  route: RouteProp<{ Scanner: ScannerParams }, 'Scanner'>;
+}
+
+function HelpButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslate();
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" hitSlop={8}>
+      <Text style={styles.help}>{t('help')}</Text>
+    </Pressable>
+  );
+}
+
+/** The `Scanner` route: turns each label code read by the camera into the next step of its flow. */
+export function QRScannerScreen({ route }: QRScannerScreenProps) {
+  const { appFlow, sourceBoxId } = route.params;
+  const itemsIdToMove = route.params.itemsIdToMove ?? [];
+  const screenName = route.name;
+  const { t } = useTranslate();
+  const navigation = useHomeNavigation();
+  const [permission, setPermission] = useState<Permission>('unknown');
+  const [moving, setMoving] = useState(false);
+  const alertOpen = useRef(false);
+  const focused = useRef(false);
+
+  const { data: labels } = useGetLabels();
+  const { data: items } = useGetItems();
+  const { mutateAsync: updateItem } = useUpdateItem();
+  const { mutateAsync: updateLabel } = useUpdateLabel();
+  const { mutate: deleteLabel } = useDeleteLabel();
+
+  // The offer to delete the old label is answered after this screen is gone: it reads the
+  // labels as last loaded here.
+  const labelsRef = useRef(labels);
+  useEffect(() => {
+    labelsRef.current = labels;
+  });
+
+  useEffect(() => {
+    prepareBarcodeReader();
+    let alive = true;
+    let subscription: { remove: () => void } | undefined;
+    const store = (granted: boolean) => {
+      if (alive) setPermission(granted ? 'granted' : 'refused');
+    };
+    void requestCameraPermission().then((granted) => {
+      store(granted);
+      if (!alive) return;
+      // A permission given or withdrawn in the system settings shows on the return.
+      subscription = AppState.addEventListener('change', (state) => {
+        if (state === 'active') void checkCameraPermission().then(store);
+      });
+    });
+    return () => {
+      alive = false;
+      subscription?.remove();
+    };
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      return () => {
+        focused.current = false;
+      };
+    }, []),
+  );
+
+  useLayoutEffect(() => {
+    if (appFlow === 'home') return;
+    const onHelpPress = () => {
+      trackevent('on_press', { text: 'help', screen_name: screenName });
+      if (appFlow === 'onboarding') void openHelpURL();
+      else if (appFlow === 'moveItems') navigation.push(ROUTES.MoveItemsHelp);
+    };
+    const headerButton = () => <HelpButton onPress={onHelpPress} />;
+    navigation.setOptions(
+      appFlow === 'onboarding' ? { headerLeft: headerButton } : { headerRight: headerButton },
+    );
+  }, [appFlow, navigation, screenName]);
+
+  // The camera view lies under the transparent header; the permission page is laid out below
+  // a solid one, so its title does not run under the back button.
+  useLayoutEffect(() => {
+    if (permission !== 'refused') return;
+    navigation.setOptions({ headerTransparent: false, headerStyle: { backgroundColor: COLORS.black } });
+    return () =>
+      navigation.setOptions({ headerTransparent: true, headerStyle: { backgroundColor: 'transparent' } });
+  }, [permission, navigation]);
+
+  // ---- Alerts: one at a time; while one is up, reads have no effect ----
+
+  const openAlert = (title: string, message: string, buttons: AlertButton[]) => {
+    if (alertOpen.current) return;
+    alertOpen.current = true;
+    showAlert(
+      title,
+      message,
+      buttons.map((button) => ({
+        ...button,
+        onPress: () => {
+          alertOpen.current = false;
+          button.onPress?.();
+        },
+      })),
+    );
+  };
+
+  const alertNotFound = () =>
+    openAlert(t('move_items_scan.alert_title'), t('move_items_scan.alert_body'), [{ text: t('okay') }]);
+
+  const alertWithoutItems = () =>
+    openAlert('', t('move_label_without_items_scan.alert_body'), [{ text: t('okay') }]);
+
+  const moveItemsHint = () => openAlert('', t('move_items_hint.alert_body'), [{ text: t('got_it') }]);
+
+  const confirmMovingLabel = (code: LabelId) =>
+    openAlert(t('move_label_scan.alert_title'), t('move_label_scan.alert_body'), [
+      { text: t('yes'), onPress: () => void moveLabel(code) },
+      { text: t('no'), onPress: () => (itemsIdToMove.length > 0 ? moveItemsHint() : undefined) },
+    ]);
+
+  const deleteOldLabel = () => {
+    const source = sourceBoxId ? labelsRef.current?.get(sourceBoxId) : undefined;
+    if (!sourceBoxId || !source?.docId) return;
+    // The items belong to the target now: none of them is deleted.
+    deleteLabel({ boxDocumentId: source.docId, id: sourceBoxId, items: [] });
+  };
+
+  const confirmDeleteOldLabel = () => {
+    if (!sourceBoxId) return;
+    openAlert('', t('delete_old_label_alert.alert_body'), [
+      { text: t('yes'), onPress: deleteOldLabel },
+      { text: t('no') },
+    ]);
+  };
+
+  // ---- Moves ----
+
+  const resetToLabel = (boxId: LabelId) =>
+    navigation.reset({
+      index: 1,
+      routes: [{ name: ROUTES.Home }, { name: ROUTES.LabelDetails, params: { boxId } }],
+    });
+
+  const moveItems = async (target: LabelId): Promise<MoveResult> => {
+    trackevent('on_moved_item', {
+      text: `item: ${itemsIdToMove.join(',')} to ${target}`,
+      screen_name: screenName,
+    });
+    let allFound = true;
+    const writes: Promise<Item>[] = [];
+    for (const id of itemsIdToMove) {
+      const item = items?.get(id);
+      if (!item) allFound = false;
+      else if (item.boxId !== target) writes.push(updateItem({ ...item, boxId: target }));
+    }
+    if (writes.length === 0) return { wrote: false, allMoved: allFound };
+
+    setMoving(true);
+    const results = await Promise.allSettled(writes);
+    setMoving(false);
+    resetToLabel(target);
+    return { wrote: true, allMoved: allFound && results.every((result) => result.status === 'fulfilled') };
+  };
+
+  const moveLabel = async (code: LabelId) => {
+    trackevent('on_moved_label', {
+      text: `label: ${itemsIdToMove.join(',')} to ${code}`,
+      screen_name: screenName,
+    });
+    const source = sourceBoxId ? labels?.get(sourceBoxId) : undefined;
+    if (!source) return;
+    const now = Date.now();
+    try {
+      // The same document takes the new code, its colour and a fresh creation time.
+      await updateLabel({
+        ...source,
+        id: code,
+        hex: getLabelColorFromId(code),
+        createdAt: now,
+        updatedAt: now,
+      });
+    } catch {
+      return;
+    }
+    if (itemsIdToMove.length > 0 && (await moveItems(code)).wrote) return;
+    // Also when none of the listed items could be re-pointed: the label itself has moved.
+    resetToLabel(code);
+  };
+
+  const searchLabel = () => {
+    if (!sourceBoxId) return;
+    navigation.navigate(ROUTES.MoveLabelItemsSearch, { itemsIdToMove, sourceBoxId, appFlow });
+  };
+
+  // ---- Reads ----
+
+  const onCodeScanned = (code: LabelId) => {
+    if (alertOpen.current || !focused.current) return;
+    trackevent(SCAN_EVENTS[appFlow], { text: code, screen_name: screenName });
+    const isUserLabel = labels?.has(code) ?? false;
+
+    switch (appFlow) {
+      case 'onboarding':
+        // The onboarding stack's own route; the home stack's navigation type does not know it.
+        (navigation.replace as (name: string, params: object) => void)(ROUTES.OnboardingLabelName, {
+          labelId: code,
+        });
+        return;
+      case 'home':
+        if (isUserLabel) navigation.replace(ROUTES.LabelDetails, { boxId: code });
+        else navigation.replace(ROUTES.LabelName, { labelId: code });
+        return;
+      case 'moveItems':
+        if (isUserLabel) void moveItems(code);
+        else alertNotFound();
+        return;
+      case 'moveLabel':
+        if (!isUserLabel) confirmMovingLabel(code);
+        else if (itemsIdToMove.length === 0) alertWithoutItems();
+        else if (code === sourceBoxId) void moveItems(code);
+        else {
+          void moveItems(code).then(({ allMoved }) => {
+            // Deleting a label that still holds items would leave them under a code no label has.
+            if (allMoved) confirmDeleteOldLabel();
+          });
+        }
+        return;
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      {permission === 'granted' ? (
+        <HxCodeScanner
+          onValidCodeScanned={onCodeScanned}
+          appFlow={appFlow}
+          onSearchLabel={itemsIdToMove.length > 0 ? searchLabel : undefined}
+          delayToNextScan={DELAY_TO_NEXT_SCAN_MS}
+        />
+      ) : null}
+      {permission === 'refused' ? <QRScannerPermission /> : null}
+      <HxLoading isLoading={moving} text={t('moving_your_items', { count: itemsIdToMove.length })} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.black },
+  help: { color: COLORS.yellow, fontSize: 17, fontWeight: '600' },
+});

@@ -1,0 +1,76 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Label } from '@/data/documents';
+import { useTranslate } from '@/i18n';
+import { getLabelFromId, textOf } from '@/inventory';
+
+import { COLORS } from './colors';
+
+export interface HxLabelHeaderDetailsProps {
+  box: Label;
+  /** Shows "Edit" (when `onView` is not given). */
+  onEdit?: () => void;
+  /** Shows "View" (when `onEdit` is not given). */
+  onView?: () => void;
+}
+
+/** A label's colour tile with its short code, its name, type and location, and one action. */
+export function HxLabelHeaderDetails({ box, onEdit, onView }: HxLabelHeaderDetailsProps) {
+  const { t } = useTranslate();
+  const type = textOf(box.type);
+  const location = textOf(box.location);
+
+  // Exactly one of the two actions shows; both or neither show nothing.
+  let action: { text: string; onPress: () => void } | null = null;
+  if (onEdit && !onView) action = { text: t('edit'), onPress: onEdit };
+  if (onView && !onEdit) action = { text: t('view'), onPress: onView };
+
+  return (
+    <View style={styles.row}>
+      <View style={[styles.tile, { backgroundColor: `#${box.hex}` }]} testID="label-header-tile">
+        <Text style={styles.code} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.4}>
+          {getLabelFromId(textOf(box.id))}
+        </Text>
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {box.name}
+        </Text>
+        <Text style={styles.place} numberOfLines={1} testID="label-header-place">
+          {type ? (
+            <>
+              <Text style={styles.bold}>{type}</Text>
+              {` ${t('in')} `}
+            </>
+          ) : null}
+          <Text style={styles.bold}>{location}</Text>
+        </Text>
+      </View>
+      {action ? (
+        <Pressable accessibilityRole="button" hitSlop={8} onPress={action.onPress}>
+          <Text style={styles.action}>{action.text}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const TILE = 64;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
+  tile: {
+    width: TILE,
+    height: TILE,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+  code: { fontSize: 20, fontWeight: '700', color: COLORS.white },
+  texts: { flex: 1, marginHorizontal: 12 },
+  name: { fontSize: 20, fontWeight: '600', color: COLORS.textBlack },
+  place: { marginTop: 4, fontSize: 15, color: COLORS.textGrey },
+  bold: { fontWeight: '700', color: COLORS.textGrey },
+  action: { fontSize: 17, fontWeight: '600', color: COLORS.darkBlue },
+});
