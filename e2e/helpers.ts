@@ -1,12 +1,21 @@
 // Set-up and checks against the local emulators for the browser tests.
+import type { Page } from '@playwright/test';
+
 import { AUTH_URL, FIRESTORE_URL, PROJECT_ID, listOobCodes, uniqueEmail } from '../test/emulators';
+import { expect } from './fixtures';
 
 export { listOobCodes, uniqueEmail };
+
+/** The password of every account the browser tests make through the app. */
+export const PASSWORD = 'secret1';
+
+const DOCUMENTS = `${FIRESTORE_URL}/v1/projects/${PROJECT_ID}/databases/(default)/documents`;
+const OWNER = { 'Content-Type': 'application/json', Authorization: 'Bearer owner' };
 
 const ownerCall = async (url: string, init: RequestInit) => {
   const res = await fetch(url, {
     ...init,
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner', ...init.headers },
+    headers: { ...OWNER, ...init.headers },
   });
   if (!res.ok) throw new Error(`${init.method} ${url}: ${res.status} ${await res.text()}`);
   return res;
@@ -22,7 +31,166 @@ export const createAccount = (email: string, password: string) =>
 /** Marks the profile's onboarding as done, so the next start lands in the home stack. */
 export const completeOnboarding = (email: string) =>
   ownerCall(
-    `${FIRESTORE_URL}/v1/projects/${PROJECT_ID}/databases/(default)/documents/Users/${encodeURIComponent(email)}` +
+    `${DOCUMENTS}/Users/${encodeURIComponent(email)}` +
       '?updateMask.fieldPaths=isOnboardingCompleted&currentDocument.exists=true',
     { method: 'PATCH', body: JSON.stringify({ fields: { isOnboardingCompleted: { booleanValue: true } } }) },
   );
+
+/** Marks onboarding done as soon as the app has written the new user's profile. */
+export const completeOnboardingOnceProfiled = (email: string) =>
+  expect(async () => {
+    await completeOnboarding(email);
+  }).toPass({ timeout: 15_000 });
+
+/** Signs a new user up through the app's sign-up screen, with `PASSWORD`. */
+export async function signUp(page: Page, email: string) {
+  await page.goto('/');
+  await page.getByPlaceholder('Enter your email address').fill(email);
+  await page.getByPlaceholder('Set your password').fill(PASSWORD);
+  await page.getByPlaceholder('Confirm your password').fill(PASSWORD);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  await expect(page.getByPlaceholder('Set your password')).toBeHidden();
+}
+
+/** The Auth uid of an account, by signing in to the emulator. */
+export async function uidOf(email: string, password = PASSWORD): Promise<string> {
+  const res = await fetch(
+    `${AUTH_URL}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=local`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    },
+  );
+  if (!res.ok) throw new Error(`sign-in for ${email}: ${res.status}`);
+  return ((await res.json()) as { localId: string }).localId;
+}
+
+// ---- Firestore's REST form of a plain record, and back ----
+
+export type Plain = string | number | boolean | null | Plain[] | { [key: string]: Plain };
+export type Value = Record<string, unknown>;
+
+export const value = (plain: Plain): Value => {
+  if (plain === null) return { nullValue: null };
+  if (typeof plain === 'string') return { stringValue: plain };
+  if (typeof plain === 'boolean') return { booleanValue: plain };
+  if (typeof plain === 'number') return { integerValue: String(plain) };
+  if (Array.isArray(plain)) return { arrayValue: { values: plain.map(value) } };
+  return { mapValue: { fields: fields(plain) } };
+};
+
+export const fields = (record: Record<string, Plain>): Record<string, Value> =>
+  Object.fromEntries(Object.entries(record).map(([key, entry]) => [key, value(entry)]));
+
+export const plainOf = (stored: Value): Plain => {
+  if ('stringValue' in stored) return stored.stringValue as string;
+  if ('integerValue' in stored) return Number(stored.integerValue);
+  if ('doubleValue' in stored) return Number(stored.doubleValue);
+  if ('booleanValue' in stored) return stored.booleanValue as boolean;
+  if ('arrayValue' in stored) return ((stored.arrayValue as { values?: Value[] }).values ?? []).map(plainOf);
+  if ('mapValue' in stored)
+    return plainRecord((stored.mapValue as { fields?: Record<string, Value> }).fields ?? {});
+  return null;
+};
+
+export const plainRecord = (stored: Record<string, Value>): Record<string, Plain> =>
+  Object.fromEntries(Object.entries(stored).map(([key, entry]) => [key, plainOf(entry)]));
+
+// ---- Documents, written and read as their owner would, past the rules ----
+
+export interface StoredDocument {
+  name: string;
+  fields: Record<string, Value & { stringValue?: string }>;
+}
+
+/** Creates a document; fails when one with the id is there already. */
+export async function seed(collection: string, id: string, record: Record<string, Plain>) {
+  const res = await fetch(`${DOCUMENTS}/${collection}?documentId=${encodeURIComponent(id)}`, {
+    method: 'POST',
+    headers: OWNER,
+    body: JSON.stringify({ fields: fields(record) }),
+  });
+  if (!res.ok) throw new Error(`seed ${collection}/${id}: ${res.status} ${await res.text()}`);
+}
+
+/** A stored document, or null when there is none. */
+export async function read(collection: string, id: string): Promise<StoredDocument | null> {
+  const res = await fetch(`${DOCUMENTS}/${collection}/${encodeURIComponent(id)}`, { headers: OWNER });
+  if (res.status === 404) return null;
+  if (!res.ok) throw new Error(`read ${collection}/${id}: ${res.status}`);
+  return (await res.json()) as StoredDocument;
+}
+
+/** The user's documents of a collection whose `field` equals `wanted`. */
+export async function ownedWhere(
+  collection: string,
+  uid: string,
+  field: string,
+  wanted: string,
+): Promise<StoredDocument[]> {
+  const equal = (fieldPath: string, text: string) => ({
+    fieldFilter: { field: { fieldPath }, op: 'EQUAL', value: { stringValue: text } },
+  });
+  const res = await fetch(`${DOCUMENTS}:runQuery`, {
+    method: 'POST',
+    headers: OWNER,
+    body: JSON.stringify({
+      structuredQuery: {
+        from: [{ collectionId: collection }],
+        where: { compositeFilter: { op: 'AND', filters: [equal('owner', uid), equal(field, wanted)] } },
+      },
+    }),
+  });
+  if (!res.ok) throw new Error(`query ${collection}: ${res.status} ${await res.text()}`);
+  const rows = (await res.json()) as { document?: StoredDocument }[];
+  return rows.flatMap((row) => (row.document ? [row.document] : []));
+}
+
+// Labels' codes are per user, so two tests may seed the same code; their document ids (and the
+// ids of items, which are their document ids) carry the uid so that runs never collide.
+
+/** The document id of a seeded label. */
+export const labelDocId = (uid: string, code: string) => `doc-${code}-${uid}`;
+
+/** The id (and document id) of a seeded item. */
+export const itemId = (uid: string, name: string) => `item-${name}-${uid}`;
+
+export type LabelSeed = { id: string; name: string } & Record<string, Plain>;
+export type ItemSeed = { id: string; boxId: string; name: string } & Record<string, Plain>;
+
+/** A label of the user, as the app stores it; `label` may override any field. */
+export async function seedLabel(uid: string, label: LabelSeed): Promise<string> {
+  const now = Date.now();
+  const docId = labelDocId(uid, label.id);
+  await seed('Boxes', docId, {
+    docId,
+    hex: label.id.slice(0, 6),
+    type: 'Box',
+    location: '',
+    description: '',
+    imageUrl: null,
+    createdAt: now,
+    updatedAt: now,
+    owner: uid,
+    users: [uid],
+    ...label,
+  });
+  return docId;
+}
+
+/** An item of the user under the label code `boxId`; `item.id` should come from `itemId`. */
+export async function seedItem(uid: string, item: ItemSeed) {
+  const now = Date.now();
+  await seed('Items', item.id, {
+    description: '',
+    imageUrl: null,
+    quantity: 1,
+    createdAt: now,
+    updatedAt: now,
+    owner: uid,
+    users: [uid],
+    ...item,
+  });
+}

@@ -1,59 +1,19 @@
 import type { Page } from '@playwright/test';
 
-import { AUTH_URL, FIRESTORE_URL, PROJECT_ID } from '../test/emulators';
 import { expect, screenshotPath, test } from './fixtures';
-import { completeOnboarding, uniqueEmail } from './helpers';
+import {
+  type ItemSeed,
+  completeOnboardingOnceProfiled,
+  itemId,
+  seedItem,
+  seedLabel,
+  signUp,
+  uidOf,
+  uniqueEmail,
+} from './helpers';
 
-const PASSWORD = 'secret1';
 const SPLASH = 'Getting things ready...';
 const DAY = 24 * 60 * 60 * 1000;
-
-async function signUp(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByPlaceholder('Enter your email address').fill(email);
-  await page.getByPlaceholder('Set your password').fill(PASSWORD);
-  await page.getByPlaceholder('Confirm your password').fill(PASSWORD);
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'Create Account' }).click();
-  await expect(page.getByPlaceholder('Set your password')).toBeHidden();
-}
-
-async function uidOf(email: string): Promise<string> {
-  const res = await fetch(
-    `${AUTH_URL}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=local`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password: PASSWORD, returnSecureToken: true }),
-    },
-  );
-  if (!res.ok) throw new Error(`sign-in for ${email}: ${res.status}`);
-  return ((await res.json()) as { localId: string }).localId;
-}
-
-// Firestore's REST form of a plain record.
-type Plain = string | number | boolean | null | Plain[] | { [key: string]: Plain };
-const value = (plain: Plain): Record<string, unknown> => {
-  if (plain === null) return { nullValue: null };
-  if (typeof plain === 'string') return { stringValue: plain };
-  if (typeof plain === 'boolean') return { booleanValue: plain };
-  if (typeof plain === 'number') return { integerValue: String(plain) };
-  if (Array.isArray(plain)) return { arrayValue: { values: plain.map(value) } };
-  return { mapValue: { fields: fields(plain) } };
-};
-const fields = (record: Record<string, Plain>) =>
-  Object.fromEntries(Object.entries(record).map(([key, entry]) => [key, value(entry)]));
-
-/** Writes a document as its owner would, past the rules. */
-async function seed(collection: string, id: string, record: Record<string, Plain>) {
-  const url = `${FIRESTORE_URL}/v1/projects/${PROJECT_ID}/databases/(default)/documents/${collection}?documentId=${id}`;
-  const res = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
-    body: JSON.stringify({ fields: fields(record) }),
-  });
-  if (!res.ok) throw new Error(`seed ${collection}/${id}: ${res.status} ${await res.text()}`);
-}
 
 async function seedInventory(uid: string) {
   const now = Date.now();
@@ -64,22 +24,11 @@ async function seedInventory(uid: string) {
     { id: '5FB874GRG1', name: 'Paint and brushes', location: 'Garage', description: '' },
   ];
   for (const [index, label] of labels.entries()) {
-    const docId = `doc-${label.id}`;
-    await seed('Boxes', docId, {
-      ...label,
-      docId,
-      hex: label.id.slice(0, 6),
-      type: 'Box',
-      imageUrl: null,
-      createdAt: now - (10 - index) * DAY,
-      updatedAt: now,
-      owner: uid,
-      users: [uid],
-    });
+    await seedLabel(uid, { ...label, createdAt: now - (10 - index) * DAY });
   }
-  const items: Record<string, Plain>[] = [
+  const items: ItemSeed[] = [
     {
-      id: 'item-kettle',
+      id: itemId(uid, 'kettle'),
       boxId: 'F3C241KTC1',
       name: 'Travel kettle',
       description: 'Descale before the trip',
@@ -90,32 +39,22 @@ async function seedInventory(uid: string) {
       },
     },
     {
-      id: 'item-milk',
+      id: itemId(uid, 'milk'),
       boxId: 'E45D59ATC1',
       name: 'Oat milk',
       description: 'Long-life',
       expireAt: now + 5 * DAY,
     },
     {
-      id: 'item-paint',
+      id: itemId(uid, 'paint'),
       boxId: '5FB874GRG1',
       name: 'Old paint',
       description: 'White, half a tin',
       expireAt: now - 3 * DAY,
     },
-    { id: 'item-gloves', boxId: 'E45D59ATC1', name: 'Gloves', description: 'Wool' },
+    { id: itemId(uid, 'gloves'), boxId: 'E45D59ATC1', name: 'Gloves', description: 'Wool' },
   ];
-  for (const item of items) {
-    await seed('Items', String(item.id), {
-      imageUrl: null,
-      quantity: 1,
-      createdAt: now,
-      updatedAt: now,
-      owner: uid,
-      users: [uid],
-      ...item,
-    });
-  }
+  for (const item of items) await seedItem(uid, item);
 }
 
 const heading = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
@@ -124,10 +63,7 @@ const card = (page: Page, text: string) => page.getByRole('button').filter({ has
 test('the home screen lists, searches and filters the inventory', async ({ page }) => {
   const email = uniqueEmail('e2e-home');
   await signUp(page, email);
-  // The profile is written right after the account; mark its onboarding done once it is there.
-  await expect(async () => {
-    await completeOnboarding(email);
-  }).toPass({ timeout: 15_000 });
+  await completeOnboardingOnceProfiled(email);
   await page.reload();
 
   // A new user: nothing to show yet.

@@ -1,111 +1,23 @@
 import type { Page } from '@playwright/test';
 
-import { AUTH_URL, FIRESTORE_URL, PROJECT_ID } from '../test/emulators';
 import { expect, screenshotPath, test } from './fixtures';
-import { completeOnboarding, uniqueEmail } from './helpers';
+import {
+  completeOnboardingOnceProfiled,
+  ownedWhere,
+  plainRecord,
+  seedLabel,
+  signUp,
+  uidOf,
+  uniqueEmail,
+} from './helpers';
 
-const PASSWORD = 'secret1';
 const SPLASH = 'Getting things ready...';
 // Colour 5FB874, short code GRD1.
 const CODE = '5FB874GRD1';
-const DOCUMENTS = `${FIRESTORE_URL}/v1/projects/${PROJECT_ID}/databases/(default)/documents`;
-const OWNER = { 'Content-Type': 'application/json', Authorization: 'Bearer owner' };
 
-async function signUp(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByPlaceholder('Enter your email address').fill(email);
-  await page.getByPlaceholder('Set your password').fill(PASSWORD);
-  await page.getByPlaceholder('Confirm your password').fill(PASSWORD);
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'Create Account' }).click();
-  await expect(page.getByPlaceholder('Set your password')).toBeHidden();
-  // The profile is written right after the account; mark its onboarding done once it is there.
-  await expect(async () => {
-    await completeOnboarding(email);
-  }).toPass({ timeout: 15_000 });
-}
-
-async function uidOf(email: string): Promise<string> {
-  const res = await fetch(
-    `${AUTH_URL}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=local`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password: PASSWORD, returnSecureToken: true }),
-    },
-  );
-  if (!res.ok) throw new Error(`sign-in for ${email}: ${res.status}`);
-  return ((await res.json()) as { localId: string }).localId;
-}
-
-// Firestore's REST form of a plain record, and back.
-type Plain = string | number | boolean | null | Plain[] | { [key: string]: Plain };
-type Value = Record<string, unknown>;
-const toValue = (plain: Plain): Value => {
-  if (plain === null) return { nullValue: null };
-  if (typeof plain === 'string') return { stringValue: plain };
-  if (typeof plain === 'boolean') return { booleanValue: plain };
-  if (typeof plain === 'number') return { integerValue: String(plain) };
-  if (Array.isArray(plain)) return { arrayValue: { values: plain.map(toValue) } };
-  return { mapValue: { fields: toFields(plain) } };
-};
-const toFields = (record: Record<string, Plain>) =>
-  Object.fromEntries(Object.entries(record).map(([key, entry]) => [key, toValue(entry)]));
-const fromValue = (value: Value): Plain => {
-  if ('stringValue' in value) return value.stringValue as string;
-  if ('integerValue' in value) return Number(value.integerValue);
-  if ('doubleValue' in value) return Number(value.doubleValue);
-  if ('booleanValue' in value) return value.booleanValue as boolean;
-  if ('arrayValue' in value) return ((value.arrayValue as { values?: Value[] }).values ?? []).map(fromValue);
-  if ('mapValue' in value)
-    return fromFields((value.mapValue as { fields?: Record<string, Value> }).fields ?? {});
-  return null;
-};
-const fromFields = (fields: Record<string, Value>) =>
-  Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, fromValue(value)]));
-
-/** A label document as the app stores it, written as its owner would, past the rules. */
-async function seedLabel(uid: string) {
-  const now = Date.now();
-  const docId = `doc-${CODE}`;
-  const label: Record<string, Plain> = {
-    id: CODE,
-    docId,
-    hex: CODE.slice(0, 6),
-    name: 'Garden tools',
-    type: 'Box',
-    location: 'Shed',
-    description: 'Small hand tools',
-    imageUrl: null,
-    createdAt: now,
-    updatedAt: now,
-    owner: uid,
-    users: [uid],
-  };
-  const res = await fetch(`${DOCUMENTS}/Boxes?documentId=${docId}`, {
-    method: 'POST',
-    headers: OWNER,
-    body: JSON.stringify({ fields: toFields(label) }),
-  });
-  if (!res.ok) throw new Error(`seed label: ${res.status} ${await res.text()}`);
-}
-
-/** The stored items of the label. */
-async function storedItems(): Promise<Record<string, Plain>[]> {
-  const res = await fetch(`${DOCUMENTS}:runQuery`, {
-    method: 'POST',
-    headers: OWNER,
-    body: JSON.stringify({
-      structuredQuery: {
-        from: [{ collectionId: 'Items' }],
-        where: { fieldFilter: { field: { fieldPath: 'boxId' }, op: 'EQUAL', value: { stringValue: CODE } } },
-      },
-    }),
-  });
-  if (!res.ok) throw new Error(`items: ${res.status} ${await res.text()}`);
-  const rows = (await res.json()) as { document?: { fields: Record<string, Value> } }[];
-  return rows.filter((row) => row.document).map((row) => fromFields(row.document!.fields));
-}
+/** The stored items of the user's label. */
+const storedItems = async (uid: string) =>
+  (await ownedWhere('Items', uid, 'boxId', CODE)).map((document) => plainRecord(document.fields));
 
 const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 
@@ -119,7 +31,14 @@ async function openLabel(page: Page) {
 test('an item is added through the wizard and its quantity changed on its details', async ({ page }) => {
   const email = uniqueEmail('e2e-item');
   await signUp(page, email);
-  await seedLabel(await uidOf(email));
+  await completeOnboardingOnceProfiled(email);
+  const uid = await uidOf(email);
+  await seedLabel(uid, {
+    id: CODE,
+    name: 'Garden tools',
+    location: 'Shed',
+    description: 'Small hand tools',
+  });
   // URL linking is not set up, so the label is reached from the home screen's list.
   await page.reload();
   await openLabel(page);
@@ -164,7 +83,7 @@ test('an item is added through the wizard and its quantity changed on its detail
   await expect(row).toBeVisible();
   await expect(row).toContainText('Quantity: 1');
   await page.screenshot({ path: screenshotPath('item-label-details') });
-  const [created] = await storedItems();
+  const [created] = await storedItems(uid);
   expect(created).toMatchObject({
     name: 'Secateurs',
     description: 'Sharpened in spring',
@@ -191,7 +110,7 @@ test('an item is added through the wizard and its quantity changed on its detail
   await page.getByRole('button', { name: 'Increase quantity' }).click();
   await page.getByRole('button', { name: 'Increase quantity' }).click();
   await expect(quantity).toHaveValue('3');
-  await expect.poll(async () => (await storedItems())[0]?.quantity, { timeout: 10_000 }).toBe(3);
+  await expect.poll(async () => (await storedItems(uid))[0]?.quantity, { timeout: 10_000 }).toBe(3);
 
   // Saved: after a reload the details show it again.
   await page.reload();

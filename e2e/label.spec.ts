@@ -7,11 +7,17 @@ import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 
 import config from '../playwright.config';
-import { AUTH_URL, FIRESTORE_URL, PROJECT_ID } from '../test/emulators';
 import { expect, screenshotPath, test } from './fixtures';
-import { completeOnboarding, uniqueEmail } from './helpers';
+import {
+  completeOnboardingOnceProfiled,
+  itemId,
+  ownedWhere,
+  seedItem,
+  signUp,
+  uidOf,
+  uniqueEmail,
+} from './helpers';
 
-const PASSWORD = 'secret1';
 // A code that no user has yet: colour E45D59, short code LBL1.
 const CODE = 'E45D59LBL1';
 // Outside test-results, which the runner empties.
@@ -113,115 +119,36 @@ test.use({
 
 // ---- Steps ----
 
-async function signUp(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByPlaceholder('Enter your email address').fill(email);
-  await page.getByPlaceholder('Set your password').fill(PASSWORD);
-  await page.getByPlaceholder('Confirm your password').fill(PASSWORD);
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'Create Account' }).click();
-  await expect(page.getByPlaceholder('Set your password')).toBeHidden();
-}
-
-async function uidOf(email: string): Promise<string> {
-  const res = await fetch(
-    `${AUTH_URL}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=local`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password: PASSWORD, returnSecureToken: true }),
-    },
-  );
-  if (!res.ok) throw new Error(`sign-in for ${email}: ${res.status}`);
-  return ((await res.json()) as { localId: string }).localId;
-}
-
-const DOCUMENTS = `${FIRESTORE_URL}/v1/projects/${PROJECT_ID}/databases/(default)/documents`;
-const OWNER = { 'Content-Type': 'application/json', Authorization: 'Bearer owner' };
-
-// Firestore's REST form of a plain record.
-type Plain = string | number | boolean | null | Plain[] | { [key: string]: Plain };
-const restValue = (plain: Plain): Record<string, unknown> => {
-  if (plain === null) return { nullValue: null };
-  if (typeof plain === 'string') return { stringValue: plain };
-  if (typeof plain === 'boolean') return { booleanValue: plain };
-  if (typeof plain === 'number') return { integerValue: String(plain) };
-  if (Array.isArray(plain)) return { arrayValue: { values: plain.map(restValue) } };
-  return { mapValue: { fields: restFields(plain) } };
-};
-const restFields = (record: Record<string, Plain>) =>
-  Object.fromEntries(Object.entries(record).map(([key, entry]) => [key, restValue(entry)]));
-
-/** Items already filed under the code, written as their owner would, past the rules. */
+/** Items already filed under the code. */
 async function seedItems(uid: string) {
-  const now = Date.now();
-  const items: Record<string, Plain>[] = [
-    { id: 'item-scarf', name: 'scarf', quantity: 2 },
-    {
-      id: 'item-boots',
-      name: 'Boots',
-      expireAt: now + 40 * 24 * 60 * 60 * 1000,
-      inventoryReminder: {
-        enabled: true,
-        reminds: [{ daysBefore: 2, customMessage: '', emailNotification: false }],
-      },
+  await seedItem(uid, {
+    id: itemId(uid, 'scarf'),
+    boxId: CODE,
+    name: 'scarf',
+    thumbnailUrl: null,
+    quantity: 2,
+  });
+  await seedItem(uid, {
+    id: itemId(uid, 'boots'),
+    boxId: CODE,
+    name: 'Boots',
+    thumbnailUrl: null,
+    expireAt: Date.now() + 40 * 24 * 60 * 60 * 1000,
+    inventoryReminder: {
+      enabled: true,
+      reminds: [{ daysBefore: 2, customMessage: '', emailNotification: false }],
     },
-  ];
-  for (const item of items) {
-    const res = await fetch(`${DOCUMENTS}/Items?documentId=${item.id}`, {
-      method: 'POST',
-      headers: OWNER,
-      body: JSON.stringify({
-        fields: restFields({
-          boxId: CODE,
-          description: '',
-          imageUrl: null,
-          thumbnailUrl: null,
-          quantity: 1,
-          createdAt: now,
-          updatedAt: now,
-          owner: uid,
-          users: [uid],
-          ...item,
-        }),
-      }),
-    });
-    if (!res.ok) throw new Error(`seed ${item.id}: ${res.status} ${await res.text()}`);
-  }
+  });
 }
 
 /** How many of the code's item documents are stored. */
-async function storedItemCount(): Promise<number> {
-  const res = await fetch(`${DOCUMENTS}:runQuery`, {
-    method: 'POST',
-    headers: OWNER,
-    body: JSON.stringify({
-      structuredQuery: {
-        from: [{ collectionId: 'Items' }],
-        where: { fieldFilter: { field: { fieldPath: 'boxId' }, op: 'EQUAL', value: { stringValue: CODE } } },
-      },
-    }),
-  });
-  const rows = (await res.json()) as { document?: unknown }[];
-  return rows.filter((row) => row.document).length;
-}
+const storedItemCount = async (uid: string) => (await ownedWhere('Items', uid, 'boxId', CODE)).length;
 
 /** The label document as stored, field by field in Firestore's REST form. */
-async function storedLabel(): Promise<Record<string, Record<string, unknown>>> {
-  const res = await fetch(`${DOCUMENTS}:runQuery`, {
-    method: 'POST',
-    headers: OWNER,
-    body: JSON.stringify({
-      structuredQuery: {
-        from: [{ collectionId: 'Boxes' }],
-        where: { fieldFilter: { field: { fieldPath: 'id' }, op: 'EQUAL', value: { stringValue: CODE } } },
-      },
-    }),
-  });
-  const rows = (await res.json()) as { document?: { fields: Record<string, Record<string, unknown>> } }[];
-  const found = rows.filter((row) => row.document);
+async function storedLabel(uid: string) {
+  const found = await ownedWhere('Boxes', uid, 'id', CODE);
   expect(found).toHaveLength(1);
-  return found[0].document!.fields;
+  return found[0].fields;
 }
 
 const step = async (page: Page, title: string, shot: string) => {
@@ -249,11 +176,10 @@ test('a scanned code becomes a label through the wizard; its details edit it, ta
   test.setTimeout(120_000);
   const email = uniqueEmail('e2e-label');
   await signUp(page, email);
-  await expect(async () => {
-    await completeOnboarding(email);
-  }).toPass({ timeout: 15_000 });
+  await completeOnboardingOnceProfiled(email);
   // Two items already carry the code (filed from another device), so the details list them.
-  await seedItems(await uidOf(email));
+  const uid = await uidOf(email);
+  await seedItems(uid);
   await page.reload();
 
   // Home → scanner → a new code opens the name step.
@@ -303,10 +229,10 @@ test('a scanned code becomes a label through the wizard; its details edit it, ta
     /^Boots.*Quantity: 1  Expires: /,
     /^scarfQuantity: 2$/,
   ]);
-  await expect(page.getByTestId('label-item-bell-item-boots')).toBeVisible();
+  await expect(page.getByTestId(`label-item-bell-${itemId(uid, 'boots')}`)).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: screenshotPath('label-6-details') });
-  const created = await storedLabel();
+  const created = await storedLabel(uid);
   expect([created.name, created.hex, created.type, created.location, created.description]).toEqual([
     { stringValue: 'Winter clothes' },
     { stringValue: 'E45D59' },
@@ -324,7 +250,7 @@ test('a scanned code becomes a label through the wizard; its details edit it, ta
   await page.getByText('Save', { exact: true }).click();
   await expect(details.getByText('Coats, boots and scarves')).toBeVisible();
   await expect
-    .poll(async () => (await storedLabel()).description)
+    .poll(async () => (await storedLabel(uid)).description)
     .toEqual({ stringValue: 'Coats, boots and scarves' });
 
   // The name, through the wizard in edit mode, which returns to the details.
@@ -358,7 +284,7 @@ test('a scanned code becomes a label through the wizard; its details edit it, ta
   await expect(page.getByTestId('hx-image-carousel-indicator')).toBeVisible();
   await page.waitForTimeout(800); // the photo loads
   await page.screenshot({ path: screenshotPath('label-9-details-with-photo') });
-  const withPhoto = await storedLabel();
+  const withPhoto = await storedLabel(uid);
   expect(withPhoto.imageUrl).toMatchObject({ arrayValue: { values: [{ stringValue: expect.any(String) }] } });
   expect(withPhoto.thumbnailUrl).toMatchObject({
     arrayValue: { values: [{ stringValue: expect.any(String) }] },
@@ -368,5 +294,5 @@ test('a scanned code becomes a label through the wizard; its details edit it, ta
   await page.getByTestId('label-details-delete').click();
   await answerAlert(page, 'Delete Box LBL1?', 'Delete', 'label-10-delete-confirmation');
   await expect(page.getByText('Your inventory is disappointingly empty')).toBeVisible();
-  expect(await storedItemCount()).toBe(0);
+  expect(await storedItemCount(uid)).toBe(0);
 });

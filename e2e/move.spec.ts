@@ -1,71 +1,22 @@
 import type { Page } from '@playwright/test';
 
-import { AUTH_URL, FIRESTORE_URL, PROJECT_ID } from '../test/emulators';
 import { expect, screenshotPath, test } from './fixtures';
-import { completeOnboarding, uniqueEmail } from './helpers';
-
-const PASSWORD = 'secret1';
-const DOCUMENTS = `${FIRESTORE_URL}/v1/projects/${PROJECT_ID}/databases/(default)/documents`;
-const OWNER = { 'Content-Type': 'application/json', Authorization: 'Bearer owner' };
+import {
+  completeOnboardingOnceProfiled,
+  itemId,
+  labelDocId,
+  read,
+  seedItem,
+  seedLabel,
+  signUp,
+  uidOf,
+  uniqueEmail,
+} from './helpers';
 
 const SOURCE = 'E45D59ATC1';
 const KETTLES = 'F3C241KTC1';
 
-async function signUp(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByPlaceholder('Enter your email address').fill(email);
-  await page.getByPlaceholder('Set your password').fill(PASSWORD);
-  await page.getByPlaceholder('Confirm your password').fill(PASSWORD);
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'Create Account' }).click();
-  await expect(page.getByPlaceholder('Set your password')).toBeHidden();
-}
-
-async function uidOf(email: string): Promise<string> {
-  const res = await fetch(
-    `${AUTH_URL}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=local`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password: PASSWORD, returnSecureToken: true }),
-    },
-  );
-  if (!res.ok) throw new Error(`sign-in for ${email}: ${res.status}`);
-  return ((await res.json()) as { localId: string }).localId;
-}
-
-// Firestore's REST form of a plain record.
-type Plain = string | number | boolean | null | Plain[] | { [key: string]: Plain };
-const value = (plain: Plain): Record<string, unknown> => {
-  if (plain === null) return { nullValue: null };
-  if (typeof plain === 'string') return { stringValue: plain };
-  if (typeof plain === 'boolean') return { booleanValue: plain };
-  if (typeof plain === 'number') return { integerValue: String(plain) };
-  if (Array.isArray(plain)) return { arrayValue: { values: plain.map(value) } };
-  return { mapValue: { fields: fields(plain) } };
-};
-const fields = (record: Record<string, Plain>) =>
-  Object.fromEntries(Object.entries(record).map(([key, entry]) => [key, value(entry)]));
-
-async function seed(collection: string, id: string, record: Record<string, Plain>) {
-  const res = await fetch(`${DOCUMENTS}/${collection}?documentId=${id}`, {
-    method: 'POST',
-    headers: OWNER,
-    body: JSON.stringify({ fields: fields(record) }),
-  });
-  if (!res.ok) throw new Error(`seed ${collection}/${id}: ${res.status} ${await res.text()}`);
-}
-
-/** A stored document as the owner reads it, or null when there is none. */
-async function read(collection: string, id: string) {
-  const res = await fetch(`${DOCUMENTS}/${collection}/${id}`, { headers: OWNER });
-  if (res.status === 404) return null;
-  if (!res.ok) throw new Error(`read ${collection}/${id}: ${res.status}`);
-  return (await res.json()) as { fields: Record<string, { stringValue?: string }> };
-}
-
 async function seedInventory(uid: string) {
-  const now = Date.now();
   const labels = [
     { id: SOURCE, name: 'Winter clothes', location: 'Attic', description: 'Coats, scarves and gloves' },
     { id: '5FB874ATC2', name: 'Christmas lights', location: 'Attic', description: '' },
@@ -73,37 +24,9 @@ async function seedInventory(uid: string) {
     { id: '31A8DAKTC2', name: 'Baking trays', location: 'Kitchen', description: '' },
     { id: '1B6EB7GRG1', name: 'Paint and brushes', location: 'Garage', description: '' },
   ];
-  for (const label of labels) {
-    const docId = `doc-${label.id}`;
-    await seed('Boxes', docId, {
-      ...label,
-      docId,
-      hex: label.id.slice(0, 6),
-      type: 'Box',
-      imageUrl: null,
-      createdAt: now,
-      updatedAt: now,
-      owner: uid,
-      users: [uid],
-    });
-  }
-  for (const [id, name] of [
-    ['item-coat', 'Wool coat'],
-    ['item-gloves', 'Gloves'],
-  ]) {
-    await seed('Items', id, {
-      id,
-      boxId: SOURCE,
-      name,
-      description: '',
-      imageUrl: null,
-      quantity: 1,
-      createdAt: now,
-      updatedAt: now,
-      owner: uid,
-      users: [uid],
-    });
-  }
+  for (const label of labels) await seedLabel(uid, label);
+  await seedItem(uid, { id: itemId(uid, 'coat'), boxId: SOURCE, name: 'Wool coat' });
+  await seedItem(uid, { id: itemId(uid, 'gloves'), boxId: SOURCE, name: 'Gloves' });
 }
 
 const card = (page: Page, text: string) => page.getByRole('button').filter({ hasText: text });
@@ -112,10 +35,11 @@ const moveRow = (page: Page, code: string) => page.getByTestId(`move-item-cell-$
 test('a label’s items move into a label chosen by hand, and the emptied label can go', async ({ page }) => {
   const email = uniqueEmail('e2e-move');
   await signUp(page, email);
-  await expect(async () => {
-    await completeOnboarding(email);
-  }).toPass({ timeout: 15_000 });
-  await seedInventory(await uidOf(email));
+  await completeOnboardingOnceProfiled(email);
+  const uid = await uidOf(email);
+  const coat = itemId(uid, 'coat');
+  const gloves = itemId(uid, 'gloves');
+  await seedInventory(uid);
   await page.reload();
 
   // Enough labels for the review question: answer it for later.
@@ -151,14 +75,14 @@ test('a label’s items move into a label chosen by hand, and the emptied label 
   // Moving lands on the target's details, with the question about the old label over it.
   await moveRow(page, KETTLES).getByRole('button', { name: 'Move here' }).click();
   await expect(alert).toContainText('Would you like to delete the previous label?');
-  await expect(page.getByTestId('label-item-item-coat')).toBeVisible();
-  await expect(page.getByTestId('label-item-item-gloves')).toBeVisible();
+  await expect(page.getByTestId(`label-item-${coat}`)).toBeVisible();
+  await expect(page.getByTestId(`label-item-${gloves}`)).toBeVisible();
   await page.screenshot({ path: screenshotPath('move-delete-question') });
   await alert.getByRole('button', { name: 'Yes' }).click();
   await expect(alert).toBeHidden();
 
-  await expect.poll(() => read('Boxes', `doc-${SOURCE}`)).toBeNull();
-  for (const id of ['item-coat', 'item-gloves']) {
+  await expect.poll(() => read('Boxes', labelDocId(uid, SOURCE))).toBeNull();
+  for (const id of [coat, gloves]) {
     expect((await read('Items', id))?.fields.boxId.stringValue).toBe(KETTLES);
   }
 
@@ -169,7 +93,7 @@ test('a label’s items move into a label chosen by hand, and the emptied label 
 
   // The help of the one-item move.
   await card(page, 'Kettles').click();
-  await page.getByTestId('label-item-item-gloves').click();
+  await page.getByTestId(`label-item-${gloves}`).click();
   await page.getByRole('button', { name: 'Move to another QuilloLabel' }).click();
   await page.getByRole('button', { name: 'Help', exact: true }).click();
   await expect(page.getByText('How to Move Items')).toBeVisible();

@@ -1,13 +1,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 
-import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 
 import { fakeCameraLaunchOptions } from './fakeCamera';
 import { expect, screenshotPath, test } from './fixtures';
-import { completeOnboarding, uniqueEmail } from './helpers';
+import { completeOnboardingOnceProfiled, signUp, uniqueEmail } from './helpers';
 
-const PASSWORD = 'secret1';
 const NEW_CODE = '31A8DANEW1';
 const WEB_ADDRESS = 'https://quillolabels.example/shop';
 
@@ -65,16 +63,6 @@ writeVideo(VIDEO, [
 
 test.use({ launchOptions: fakeCameraLaunchOptions(VIDEO) });
 
-async function signUp(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByPlaceholder('Enter your email address').fill(email);
-  await page.getByPlaceholder('Set your password').fill(PASSWORD);
-  await page.getByPlaceholder('Confirm your password').fill(PASSWORD);
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'Create Account' }).click();
-  await expect(page.getByPlaceholder('Set your password')).toBeHidden();
-}
-
 test('the scanner ignores other codes and opens the label-name step for a new label code', async ({
   page,
 }) => {
@@ -87,9 +75,7 @@ test('the scanner ignores other codes and opens the label-name step for a new la
 
   const email = uniqueEmail('e2e-scanner');
   await signUp(page, email);
-  await expect(async () => {
-    await completeOnboarding(email);
-  }).toPass({ timeout: 15_000 });
+  await completeOnboardingOnceProfiled(email);
   await page.reload();
 
   await page.getByRole('button', { name: 'Scan QuilloLabel' }).click();

@@ -2,9 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { AUTH_URL, FIRESTORE_URL, PROJECT_ID } from '../test/emulators';
 import { expect, screenshotPath, test } from './fixtures';
-import { completeOnboarding, uniqueEmail } from './helpers';
-
-const PASSWORD = 'secret1';
+import { PASSWORD, completeOnboarding, signUp, uniqueEmail } from './helpers';
 
 const owner = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
 
@@ -35,13 +33,7 @@ async function accountsFor(email: string): Promise<unknown[]> {
 
 /** Signs a new user up through the app and lands on the home stack. */
 async function signUpToHome(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByPlaceholder('Enter your email address').fill(email);
-  await page.getByPlaceholder('Set your password').fill(PASSWORD);
-  await page.getByPlaceholder('Confirm your password').fill(PASSWORD);
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'Create Account' }).click();
-  await expect(page.getByPlaceholder('Set your password')).toBeHidden();
+  await signUp(page, email);
   await expect.poll(() => storedProfile(email)).not.toBeNull();
   await completeOnboarding(email);
   await page.reload();
