@@ -1,12 +1,10 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { deflateSync } from 'node:zlib';
 
 import type { Page } from '@playwright/test';
-import QRCode from 'qrcode';
 
-import config from '../playwright.config';
+import { fakeCameraLaunchOptions, writeQrVideo, writeTestPhoto } from './fakeCamera';
 import { expect, screenshotPath, test } from './fixtures';
 import {
   completeOnboardingOnceProfiled,
@@ -23,99 +21,14 @@ const CODE = 'E45D59LBL1';
 // Outside test-results, which the runner empties.
 const WORK_DIR = path.join(tmpdir(), 'quillo-label-e2e');
 
-// ---- Fixtures made here: the camera's picture of the code, and a photo to upload ----
-
-const WIDTH = 640;
-const HEIGHT = 480;
-
-/** A still 4:2:0 video showing `text` as a QR code, for the browser's fake camera. */
-function writeQrVideo(file: string, text: string): void {
-  const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  const size = qr.modules.size;
-  const scale = Math.floor(320 / (size + 8));
-  const side = (size + 8) * scale;
-  const left = Math.floor((WIDTH - side) / 2);
-  const top = Math.floor((HEIGHT - side) / 2);
-  const luma = Buffer.alloc(WIDTH * HEIGHT, 255);
-  for (let row = 0; row < size; row++) {
-    for (let col = 0; col < size; col++) {
-      if (!qr.modules.get(row, col)) continue;
-      for (let dy = 0; dy < scale; dy++) {
-        const y = top + (row + 4) * scale + dy;
-        luma.fill(0, y * WIDTH + left + (col + 4) * scale, y * WIDTH + left + (col + 5) * scale);
-      }
-    }
-  }
-  const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2), 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
-  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
-  writeFileSync(file, Buffer.concat([header, ...Array.from({ length: 10 }, () => frame)]));
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-const crc32 = (bytes: Buffer) => {
-  let crc = 0xffffffff;
-  for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
-};
-const chunk = (type: string, data: Buffer) => {
-  const body = Buffer.concat([Buffer.from(type), data]);
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-};
-
-/** A 480 x 320 PNG of coloured stripes. */
-function writePhoto(file: string): void {
-  const width = 480;
-  const height = 320;
-  const rows: Buffer[] = [];
-  for (let y = 0; y < height; y++) {
-    const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x++) {
-      const band = Math.floor(x / 80) % 3;
-      row[1 + x * 3] = band === 0 ? 228 : 60;
-      row[2 + x * 3] = band === 1 ? 184 : 93;
-      row[3 + x * 3] = band === 2 ? 218 : 89 + Math.floor(y / 4);
-    }
-    rows.push(row);
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // RGB
-  writeFileSync(
-    file,
-    Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', ihdr),
-      chunk('IDAT', deflateSync(Buffer.concat(rows))),
-      chunk('IEND', Buffer.alloc(0)),
-    ]),
-  );
-}
-
 mkdirSync(WORK_DIR, { recursive: true });
 const QR_VIDEO = path.join(WORK_DIR, 'label-code.y4m');
 const PHOTO = path.join(WORK_DIR, 'container.png');
 writeQrVideo(QR_VIDEO, CODE);
-writePhoto(PHOTO);
+writeTestPhoto(PHOTO);
 
 // The fake camera shows the code.
-const baseLaunch = config.use?.launchOptions ?? {};
-test.use({
-  launchOptions: {
-    ...baseLaunch,
-    args: [...(baseLaunch.args ?? []), `--use-file-for-fake-video-capture=${QR_VIDEO}`],
-  },
-});
+test.use({ launchOptions: fakeCameraLaunchOptions(QR_VIDEO) });
 
 // ---- Steps ----
 
