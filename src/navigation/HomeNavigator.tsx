@@ -4,6 +4,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { useTranslate } from '@/i18n';
 import { getInitialLink, onLink, type DynamicLink } from '@/platform/dynamicLinks';
@@ -24,6 +25,8 @@ const SCREEN_OPTIONS: NativeStackNavigationOptions = {
   headerTintColor: COLORS.yellow,
   headerShadowVisible: false,
   animation: 'slide_from_right',
+  // The browser's header puts screen actions (Skip, delete) flush against the edge.
+  ...(Platform.OS === 'web' ? ({ headerRightContainerStyle: { paddingRight: 16 } } as object) : {}),
 };
 
 const homeTitle = () => <HxHomeHeader />;
