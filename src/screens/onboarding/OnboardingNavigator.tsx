@@ -1,29 +1,54 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 
+import { HomeNavigator } from '@/navigation/HomeNavigator';
 import { ONBOARDING_NAVIGATOR_ID, ROUTES, type OnboardingStackParamList } from '@/navigation/routes';
-import { COLORS } from '@/ui/colors';
+import { QRScannerScreen } from '@/screens/scanner/QRScannerScreen';
+
+import { OnboardingCongratulationsScreen } from './OnboardingCongratulationsScreen';
+import { OnboardingGetStartedScreen } from './OnboardingGetStartedScreen';
+import { OnboardingItemLabelDescriptionScreen } from './OnboardingItemLabelDescriptionScreen';
+import { OnboardingItemLabelNameScreen } from './OnboardingItemLabelNameScreen';
+import { OnboardingItemLabelPictureScreen } from './OnboardingItemLabelPictureScreen';
+import { OnboardingLabelDescriptionScreen } from './OnboardingLabelDescriptionScreen';
+import { OnboardingLabelLocationScreen } from './OnboardingLabelLocationScreen';
+import { OnboardingLabelNameScreen } from './OnboardingLabelNameScreen';
+import { OnboardingLabelPictureScreen } from './OnboardingLabelPictureScreen';
+import { OnboardingLabelTypeScreen } from './OnboardingLabelTypeScreen';
 
 const Stack = createNativeStackNavigator<OnboardingStackParamList>();
 
-// Stands in for the onboarding steps until they are built.
-function InterimOnboardingScreen() {
-  return (
-    <View style={styles.page}>
-      <Text style={styles.title}>Onboarding</Text>
-    </View>
-  );
-}
+// The pages draw their own header links; the nested home stack draws its own headers.
+const SCREEN_OPTIONS: NativeStackNavigationOptions = { headerShown: false, animation: 'slide_from_right' };
 
+/**
+ * The onboarding: from the welcome page through the first scan to a first label and item. Every
+ * page replaces the one before, so the stack holds exactly one page; it ends in the home stack.
+ */
 export function OnboardingNavigator() {
   return (
-    <Stack.Navigator id={ONBOARDING_NAVIGATOR_ID} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={ROUTES.OnboardingGetStarted} component={InterimOnboardingScreen} />
+    <Stack.Navigator
+      id={ONBOARDING_NAVIGATOR_ID}
+      initialRouteName={ROUTES.OnboardingGetStarted}
+      screenOptions={SCREEN_OPTIONS}
+    >
+      <Stack.Screen name={ROUTES.OnboardingGetStarted} component={OnboardingGetStartedScreen} />
+      <Stack.Screen name={ROUTES.Scanner} component={QRScannerScreen} />
+      <Stack.Screen name={ROUTES.OnboardingLabelName} component={OnboardingLabelNameScreen} />
+      <Stack.Screen name={ROUTES.OnboardingLabelType} component={OnboardingLabelTypeScreen} />
+      <Stack.Screen name={ROUTES.OnboardingLabelLocation} component={OnboardingLabelLocationScreen} />
+      <Stack.Screen name={ROUTES.OnboardingLabelPicture} component={OnboardingLabelPictureScreen} />
+      <Stack.Screen name={ROUTES.OnboardingLabelDescription} component={OnboardingLabelDescriptionScreen} />
+      <Stack.Screen name={ROUTES.OnboardingItemLabelName} component={OnboardingItemLabelNameScreen} />
+      <Stack.Screen name={ROUTES.OnboardingItemLabelPicture} component={OnboardingItemLabelPictureScreen} />
+      <Stack.Screen
+        name={ROUTES.OnboardingItemLabelDescription}
+        component={OnboardingItemLabelDescriptionScreen}
+      />
+      <Stack.Screen name={ROUTES.OnboardingCongratulations} component={OnboardingCongratulationsScreen} />
+      <Stack.Screen name={ROUTES.HomeNavigator} component={HomeNavigator} />
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.greenDark },
-  title: { color: COLORS.white, fontSize: 28, fontWeight: '700' },
-});

@@ -1,0 +1,85 @@
+import { useState } from 'react';
+
+import type { Item } from '@/data/documents';
+import { useUpdateItem } from '@/data/mutations';
+import { useGetItem } from '@/data/queries';
+import { useTranslate } from '@/i18n';
+import { ROUTES } from '@/navigation/routes';
+import { openHelpURL } from '@/platform/links';
+import { useTrackPress } from '@/screens/label/labelWizard';
+import { HxButton } from '@/ui/HxButton';
+import { HxOnboardingBody } from '@/ui/HxOnboardingBody';
+import { HxOnboardingScaffold } from '@/ui/HxOnboardingScaffold';
+import { COLORS } from '@/ui/colors';
+import { SummaryIcon } from '@/ui/icons';
+
+import { showOnboardingError, showTitleAlert, type OnboardingScreenProps } from './onboardingKit';
+
+/** A description of the first item, stored as typed; then the congratulations page. */
+export function OnboardingItemLabelDescriptionScreen({
+  route,
+  navigation,
+}: OnboardingScreenProps<'OnboardingItemLabelDescription'>) {
+  const { itemId } = route.params;
+  const { t } = useTranslate();
+  const track = useTrackPress();
+  const { data: item } = useGetItem(itemId);
+  const updateItem = useUpdateItem();
+  const [description, setDescription] = useState('');
+
+  const toCongratulations = (boxId: string) =>
+    navigation.replace(ROUTES.OnboardingCongratulations, { labelId: boxId });
+
+  const onHelp = () => {
+    track('help');
+    void openHelpURL();
+  };
+
+  // The congratulations page needs the item's label: nothing moves before the item is read.
+  const onSkip = () => {
+    if (!item) return;
+    track('skip');
+    toCongratulations(item.boxId);
+  };
+
+  const onSetDescription = () => {
+    track('setItemDescription');
+    const copy = { ...item, description } as Item;
+    if (!copy.id) {
+      showTitleAlert('onboarding_item_label_description.errors.item_not_found');
+      return;
+    }
+    updateItem.mutate(copy, {
+      onSuccess: () => toCongratulations(copy.boxId),
+      onError: showOnboardingError,
+    });
+  };
+
+  return (
+    <HxOnboardingScaffold
+      title={t('onboarding_item_label_description.title')}
+      leftMenuTitle={t('help')}
+      onLeftMenuPress={onHelp}
+      rightMenuTitle={t('skip')}
+      onRightMenuPress={onSkip}
+      renderHeaderIcon={() => <SummaryIcon fill={COLORS.greenAccent} />}
+      renderBody={() => (
+        <HxOnboardingBody
+          textInputPlaceholder={t('onboarding_item_label_description.input_placeholder')}
+          textInputValue={description}
+          onChangeText={setDescription}
+          description={t('onboarding_item_label_description.description')}
+          enableMultiline
+        />
+      )}
+      renderFooter={() => (
+        <HxButton
+          text={t('onboarding_item_label_description.button_text')}
+          disabled={description.trim().length === 0}
+          isLoading={updateItem.isPending}
+          onPress={onSetDescription}
+        />
+      )}
+    />
+  );
+}
