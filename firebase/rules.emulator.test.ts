@@ -41,7 +41,10 @@ beforeAll(async () => {
   });
 });
 
-afterAll(() => env.cleanup());
+afterAll(async () => {
+  await env.clearFirestore();
+  await env.cleanup();
+});
 
 beforeEach(async () => {
   await env.clearFirestore();

@@ -37,10 +37,29 @@ const layers = [
 ].filter((layer) => only.length === 0 || only.includes(layer.name));
 
 const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+// Each layer starts from empty emulators, whatever the one before it left behind.
+const project = process.env.FIREBASE_PROJECT_ID || 'demo-quillo-labels';
+const host = process.env.EMULATOR_HOST || '127.0.0.1';
+async function emptyEmulators() {
+  const owner = { Authorization: 'Bearer owner' };
+  await Promise.all([
+    fetch(`http://${host}:8080/emulator/v1/projects/${project}/databases/(default)/documents`, {
+      method: 'DELETE',
+      headers: owner,
+    }),
+    fetch(`http://${host}:9099/emulator/v1/projects/${project}/accounts`, {
+      method: 'DELETE',
+      headers: owner,
+    }),
+    fetch(`http://${host}:9199/internal/reset`, { method: 'POST' }),
+  ]).catch((error) => console.log(`could not empty the emulators: ${error.message}`));
+}
 let passed = 0;
 let failed = 0;
 for (const layer of layers) {
   console.log(`\n=== ${layer.name} tests ===`);
+  await emptyEmulators();
   if (layer.before) {
     const built = spawnSync(layer.before[0], layer.before.slice(1), { stdio: 'inherit', env });
     if (built.status !== 0) {
