@@ -38,7 +38,7 @@ export function writeQrVideo(file: string, text: string): void {
 
 /**
  * The project's launch options with the fake camera playing `video`; for `test.use`. The file
- * must exist before the browser starts, so write it when the spec file loads.
+ * must exist before the browser starts, so write it when the test file loads.
  */
 export function fakeCameraLaunchOptions(video: string): LaunchOptions {
   const base = config.use?.launchOptions ?? {};

@@ -1,23 +1,12 @@
 // Renders the auth stack as the app does, with a fresh query client, for the screen tests.
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createQueryClient } from '@/data/queryClient';
 import { analyticsSink } from '@/platform/analyticsSink';
 
 import { AuthNavigator } from './AuthNavigator';
-
-const testQueryClient = (): QueryClient => {
-  const client = createQueryClient();
-  client.setDefaultOptions({
-    ...client.getDefaultOptions(),
-    queries: { gcTime: Infinity, retry: false },
-    // Finished mutations would otherwise hold a five-minute timer open after the test.
-    mutations: { ...client.getDefaultOptions().mutations, gcTime: Infinity },
-  });
-  return client;
-};
+import { testQueryClient } from '../../../test/testQueryClient';
 
 export function renderAuth() {
   const states: NavigationState[] = [];

@@ -1,19 +1,9 @@
 // Small helpers for the component tests of the home screens.
-import type { QueryClient } from '@tanstack/react-query';
 
-import { createQueryClient } from '@/data/queryClient';
 import { analyticsSink } from '@/platform/analyticsSink';
+import { testQueryClient } from '../../../test/testQueryClient';
 
-export const testQueryClient = (): QueryClient => {
-  const client = createQueryClient();
-  client.setDefaultOptions({
-    ...client.getDefaultOptions(),
-    queries: { gcTime: Infinity, retry: false },
-    // Finished mutations would otherwise hold a five-minute timer open after the test.
-    mutations: { ...client.getDefaultOptions().mutations, gcTime: Infinity },
-  });
-  return client;
-};
+export { testQueryClient };
 
 /** The events of one name that the screens sent, without the device stamp. */
 export const sentEvents = (name: string) =>

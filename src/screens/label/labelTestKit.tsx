@@ -9,12 +9,14 @@ import { Provider } from 'react-redux';
 
 import { CurrentUserContext } from '@/data/currentUserContext';
 import type { Item, Label, UserData } from '@/data/documents';
-import { createQueryClient } from '@/data/queryClient';
 import { HomeNavigator } from '@/navigation/HomeNavigator';
 import type { HomeRouteName } from '@/navigation/routes';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { analyticsSink } from '@/platform/analyticsSink';
 import { createAppStore, type AppStore } from '@/state';
+import { testQueryClient } from '../../../test/testQueryClient';
+
+export { testQueryClient };
 
 export const USER: UserData = {
   email: 'ann@example.test',
@@ -57,16 +59,6 @@ export const item = (fields: Partial<Item> = {}): Item => ({
   users: [USER.uid],
   ...fields,
 });
-
-export const testQueryClient = (): QueryClient => {
-  const client = createQueryClient();
-  client.setDefaultOptions({
-    ...client.getDefaultOptions(),
-    queries: { gcTime: Infinity, retry: false },
-    mutations: { ...client.getDefaultOptions().mutations, gcTime: Infinity },
-  });
-  return client;
-};
 
 export interface StackRoute {
   name: HomeRouteName;

@@ -9,13 +9,15 @@ import { Provider } from 'react-redux';
 
 import { CurrentUserContext } from '@/data/currentUserContext';
 import type { Item, Label, UserData } from '@/data/documents';
-import { createQueryClient } from '@/data/queryClient';
 import type { OnboardingRouteName } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { analyticsSink } from '@/platform/analyticsSink';
 import { createAppStore, type AppStore } from '@/state';
 
 import { OnboardingNavigator } from './OnboardingNavigator';
+import { testQueryClient } from '../../../test/testQueryClient';
+
+export { testQueryClient };
 
 export const USER: UserData = {
   email: 'ann@example.test',
@@ -58,16 +60,6 @@ export const item = (fields: Partial<Item> = {}): Item => ({
   users: [USER.uid],
   ...fields,
 });
-
-export const testQueryClient = (): QueryClient => {
-  const client = createQueryClient();
-  client.setDefaultOptions({
-    ...client.getDefaultOptions(),
-    queries: { gcTime: Infinity, retry: false },
-    mutations: { ...client.getDefaultOptions().mutations, gcTime: Infinity },
-  });
-  return client;
-};
 
 export interface StackRoute {
   name: OnboardingRouteName;

@@ -11,12 +11,14 @@ import { Provider } from 'react-redux';
 
 import { CurrentUserContext } from '@/data/currentUserContext';
 import type { Item, Label, UserData } from '@/data/documents';
-import { createQueryClient } from '@/data/queryClient';
 import type { ScannerCameraProps } from '@/media/ScannerCamera';
 import type { ScannerParams } from '@/navigation/routes';
 import type { AlertButton } from '@/platform/alert';
 import { analyticsSink } from '@/platform/analyticsSink';
 import { createAppStore } from '@/state';
+import { testQueryClient } from '../../../test/testQueryClient';
+
+export { testQueryClient };
 
 export const USER: UserData = {
   email: 'ann@example.test',
@@ -71,17 +73,6 @@ export function FakeScannerCamera(props: ScannerCameraProps) {
   });
   return <Text>camera preview</Text>;
 }
-
-export const testQueryClient = (): QueryClient => {
-  const client = createQueryClient();
-  client.setDefaultOptions({
-    ...client.getDefaultOptions(),
-    queries: { gcTime: Infinity, retry: false },
-    // Finished mutations would otherwise hold a five-minute timer open after the test.
-    mutations: { ...client.getDefaultOptions().mutations, gcTime: Infinity },
-  });
-  return client;
-};
 
 function Probe() {
   const route = useRoute();
