@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Label } from '@/data/documents';
 import { useTranslate } from '@/i18n';
@@ -28,7 +28,12 @@ export function HxLabelHeaderDetails({ box, onEdit, onView }: HxLabelHeaderDetai
   return (
     <View style={styles.row}>
       <View style={[styles.tile, { backgroundColor: `#${box.hex}` }]} testID="label-header-tile">
-        <Text style={styles.code} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.4}>
+        <Text
+          style={[styles.code, Platform.OS === 'web' && styles.codeWeb]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.4}
+        >
           {getLabelFromId(textOf(box.id))}
         </Text>
       </View>
@@ -68,6 +73,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   code: { fontSize: 20, fontWeight: '700', color: COLORS.white },
+  // Browsers cannot shrink text to fit: a size at which four wide letters fit the tile.
+  codeWeb: { fontSize: 16 },
   texts: { flex: 1, marginHorizontal: 12 },
   name: { fontSize: 20, fontWeight: '600', color: COLORS.textBlack },
   place: { marginTop: 4, fontSize: 15, color: COLORS.textGrey },
