@@ -3,12 +3,9 @@ import { Animated, StyleSheet } from 'react-native';
 
 import animation from './congratulationsAnimation.json';
 
-export interface CongratulationsAnimationProps {
-  /** 0 shows the first frame, 1 the last; the player never runs by its own clock. */
-  progress: Animated.Value;
-}
+import { ANIMATION_SIZE, type CongratulationsAnimationProps } from './congratulationsAnimationProps';
 
-export const ANIMATION_SIZE = 110;
+export { ANIMATION_SIZE, type CongratulationsAnimationProps };
 
 const AnimatedLottieView = Animated.createAnimatedComponent(LottieView);
 

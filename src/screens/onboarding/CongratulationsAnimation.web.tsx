@@ -2,11 +2,10 @@ import { DotLottieReact, setWasmUrl, type DotLottie } from '@lottiefiles/dotlott
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import type { CongratulationsAnimationProps } from './CongratulationsAnimation';
 import animation from './congratulationsAnimation.json';
+import { ANIMATION_SIZE, type CongratulationsAnimationProps } from './congratulationsAnimationProps';
 
-export { ANIMATION_SIZE } from './CongratulationsAnimation';
-export type { CongratulationsAnimationProps };
+export { ANIMATION_SIZE, type CongratulationsAnimationProps };
 
 // The player's WebAssembly renderer comes from the app itself (public/wasm, the same version
 // as the package); left alone it fetches one from a public CDN.
@@ -14,7 +13,7 @@ export const LOTTIE_WASM_PATH = '/wasm/dotlottie-player.wasm';
 setWasmUrl(new URL(LOTTIE_WASM_PATH, globalThis.location.href).href);
 
 const DATA = JSON.stringify(animation);
-const WEB_STYLE = { width: 110, height: 110 };
+const WEB_STYLE = { width: ANIMATION_SIZE, height: ANIMATION_SIZE };
 
 /**
  * The browser's player follows no progress of its own, so each change of `progress` sets its

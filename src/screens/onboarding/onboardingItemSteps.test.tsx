@@ -10,7 +10,7 @@ import { openHelpURL } from '@/platform/links';
 import type { ChooseImageFromSheetPayload } from '@/ui/sheets/sheetPayloads';
 
 import { SheetManager } from '../../../test/actionSheetFake';
-import type { CongratulationsAnimationProps } from './CongratulationsAnimation';
+import type { CongratulationsAnimationProps } from './congratulationsAnimationProps';
 import {
   alertTitles,
   CODE,
