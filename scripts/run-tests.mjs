@@ -43,17 +43,23 @@ const project = process.env.FIREBASE_PROJECT_ID || 'demo-quillo-labels';
 const host = process.env.EMULATOR_HOST || '127.0.0.1';
 async function emptyEmulators() {
   const owner = { Authorization: 'Bearer owner' };
-  await Promise.all([
-    fetch(`http://${host}:8080/emulator/v1/projects/${project}/databases/(default)/documents`, {
-      method: 'DELETE',
-      headers: owner,
-    }),
-    fetch(`http://${host}:9099/emulator/v1/projects/${project}/accounts`, {
-      method: 'DELETE',
-      headers: owner,
-    }),
-    fetch(`http://${host}:9199/internal/reset`, { method: 'POST' }),
-  ]).catch((error) => console.log(`could not empty the emulators: ${error.message}`));
+  const resets = {
+    firestore: [
+      `http://${host}:8080/emulator/v1/projects/${project}/databases/(default)/documents`,
+      'DELETE',
+    ],
+    auth: [`http://${host}:9099/emulator/v1/projects/${project}/accounts`, 'DELETE'],
+    storage: [`http://${host}:9199/internal/reset`, 'POST'],
+  };
+  const results = await Promise.allSettled(
+    Object.values(resets).map(([url, method]) => fetch(url, { method, headers: owner })),
+  );
+  Object.keys(resets).forEach((name, index) => {
+    const result = results[index];
+    if (result.status === 'rejected')
+      console.log(`could not empty the ${name} emulator: ${result.reason.message}`);
+    else if (!result.value.ok) console.log(`could not empty the ${name} emulator: ${result.value.status}`);
+  });
 }
 let passed = 0;
 let failed = 0;
