@@ -51,9 +51,10 @@ async function emptyEmulators() {
     auth: [`http://${host}:9099/emulator/v1/projects/${project}/accounts`, 'DELETE'],
     storage: [`http://${host}:9199/internal/reset`, 'POST'],
   };
-  const results = await Promise.allSettled(
-    Object.values(resets).map(([url, method]) => fetch(url, { method, headers: owner })),
-  );
+  // A pooled connection that the emulator closed while a layer ran fails once; ask again.
+  const ask = (url, method) =>
+    fetch(url, { method, headers: owner }).catch(() => fetch(url, { method, headers: owner }));
+  const results = await Promise.allSettled(Object.values(resets).map(([url, method]) => ask(url, method)));
   Object.keys(resets).forEach((name, index) => {
     const result = results[index];
     if (result.status === 'rejected')
