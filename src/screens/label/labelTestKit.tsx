@@ -15,6 +15,7 @@ import { showAlert, type AlertButton } from '@/platform/alert';
 import { analyticsSink } from '@/platform/analyticsSink';
 import { createAppStore, type AppStore } from '@/state';
 import { testQueryClient } from '../../../test/testQueryClient';
+import { makeItem, makeLabel } from '../../../test/records';
 
 export { testQueryClient };
 
@@ -29,36 +30,23 @@ export const USER: UserData = {
 /** A code whose colour is A1B2C3 and whose short code is WXYZ. */
 export const CODE = 'A1B2C3WXYZ';
 
-export const label = (fields: Partial<Label> = {}): Label => ({
-  id: CODE,
-  docId: 'doc-1',
-  hex: 'A1B2C3',
-  name: 'Winter clothes',
-  type: 'Box',
-  location: 'Attic',
-  description: 'Coats and boots',
-  imageUrl: null,
-  createdAt: 1,
-  updatedAt: 1,
-  owner: USER.uid,
-  users: [USER.uid],
-  ...fields,
-});
+const owned = { createdAt: 1, updatedAt: 1, owner: USER.uid, users: [USER.uid] };
 
-export const item = (fields: Partial<Item> = {}): Item => ({
-  id: 'item-1',
-  boxId: CODE,
-  name: 'Tent',
-  description: '',
-  imageUrl: null,
-  thumbnailUrl: null,
-  quantity: 1,
-  createdAt: 1,
-  updatedAt: 1,
-  owner: USER.uid,
-  users: [USER.uid],
-  ...fields,
-});
+export const label = (fields: Partial<Label> = {}): Label =>
+  makeLabel({
+    id: CODE,
+    docId: 'doc-1',
+    hex: 'A1B2C3',
+    name: 'Winter clothes',
+    type: 'Box',
+    location: 'Attic',
+    description: 'Coats and boots',
+    ...owned,
+    ...fields,
+  });
+
+export const item = (fields: Partial<Item> = {}): Item =>
+  makeItem({ id: 'item-1', boxId: CODE, name: 'Tent', thumbnailUrl: null, ...owned, ...fields });
 
 export interface StackRoute {
   name: HomeRouteName;

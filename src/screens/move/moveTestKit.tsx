@@ -7,35 +7,16 @@ import type { Item, Label } from '@/data/documents';
 import { useHomeNavigation } from '@/navigation/hooks';
 import type { MoveLabelItemsSearchParams } from '@/navigation/routes';
 import { TEST_USER } from '@/screens/home/homeStackHarness';
+import { makeItem, makeLabel } from '../../../test/records';
 
-export const label = (id: string, fields: Partial<Label> = {}): Label => ({
-  id,
-  docId: `doc-${id}`,
-  hex: id.slice(0, 6),
-  name: `Box ${id}`,
-  type: null,
-  location: 'Attic',
-  description: '',
-  imageUrl: null,
-  createdAt: 1,
-  updatedAt: 1,
-  owner: TEST_USER.uid,
-  users: [TEST_USER.uid],
-  ...fields,
-});
+// Read at call time: this kit loads while the harness that defines the user is still loading.
+const owned = () => ({ owner: TEST_USER.uid, users: [TEST_USER.uid] });
 
-export const item = (id: string, boxId: string): Item => ({
-  id,
-  boxId,
-  name: `Thing ${id}`,
-  description: '',
-  imageUrl: null,
-  quantity: 1,
-  createdAt: 1,
-  updatedAt: 5,
-  owner: TEST_USER.uid,
-  users: [TEST_USER.uid],
-});
+export const label = (id: string, fields: Partial<Label> = {}): Label =>
+  makeLabel({ id, name: `Box ${id}`, location: 'Attic', createdAt: 1, updatedAt: 1, ...owned(), ...fields });
+
+export const item = (id: string, boxId: string): Item =>
+  makeItem({ id, boxId, name: `Thing ${id}`, createdAt: 1, updatedAt: 5, ...owned() });
 
 /** What the Home stand-in opens the manual choice with. */
 export const searchParams: { current?: MoveLabelItemsSearchParams } = {};

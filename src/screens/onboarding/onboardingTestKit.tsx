@@ -16,6 +16,7 @@ import { createAppStore, type AppStore } from '@/state';
 
 import { OnboardingNavigator } from './OnboardingNavigator';
 import { testQueryClient } from '../../../test/testQueryClient';
+import { makeItem, makeLabel } from '../../../test/records';
 
 export { testQueryClient };
 
@@ -30,36 +31,13 @@ export const USER: UserData = {
 /** A code whose colour is 31A8DA and whose short code is ONB1. */
 export const CODE = '31A8DAONB1';
 
-export const label = (fields: Partial<Label> = {}): Label => ({
-  id: CODE,
-  docId: 'doc-label',
-  hex: '31A8DA',
-  name: 'Camera stuff',
-  type: null,
-  location: '',
-  description: '',
-  imageUrl: null,
-  createdAt: 1,
-  updatedAt: 1,
-  owner: USER.uid,
-  users: [USER.uid],
-  ...fields,
-});
+const owned = { createdAt: 1, updatedAt: 1, owner: USER.uid, users: [USER.uid] };
 
-export const item = (fields: Partial<Item> = {}): Item => ({
-  id: 'item-doc-1',
-  boxId: CODE,
-  name: 'Camera',
-  description: '',
-  imageUrl: null,
-  thumbnailUrl: null,
-  quantity: 1,
-  createdAt: 1,
-  updatedAt: 1,
-  owner: USER.uid,
-  users: [USER.uid],
-  ...fields,
-});
+export const label = (fields: Partial<Label> = {}): Label =>
+  makeLabel({ id: CODE, docId: 'doc-label', hex: '31A8DA', name: 'Camera stuff', ...owned, ...fields });
+
+export const item = (fields: Partial<Item> = {}): Item =>
+  makeItem({ id: 'item-doc-1', boxId: CODE, name: 'Camera', thumbnailUrl: null, ...owned, ...fields });
 
 export interface StackRoute {
   name: OnboardingRouteName;

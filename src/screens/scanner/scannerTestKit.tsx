@@ -17,6 +17,7 @@ import type { AlertButton } from '@/platform/alert';
 import { analyticsSink } from '@/platform/analyticsSink';
 import { createAppStore } from '@/state';
 import { testQueryClient } from '../../../test/testQueryClient';
+import { makeItem, makeLabel } from '../../../test/records';
 
 export { testQueryClient };
 
@@ -28,34 +29,13 @@ export const USER: UserData = {
   schemaVersion: 2,
 };
 
-export const label = (id: string, fields: Partial<Label> = {}): Label => ({
-  id,
-  docId: `doc-${id}`,
-  hex: id.slice(0, 6),
-  name: `Box ${id}`,
-  type: null,
-  location: 'Attic',
-  description: '',
-  imageUrl: null,
-  createdAt: 1,
-  updatedAt: 1,
-  owner: USER.uid,
-  users: [USER.uid],
-  ...fields,
-});
+const owned = { createdAt: 1, updatedAt: 1, owner: USER.uid, users: [USER.uid] };
 
-export const item = (id: string, boxId: string): Item => ({
-  id,
-  boxId,
-  name: `Thing ${id}`,
-  description: '',
-  imageUrl: null,
-  quantity: 1,
-  createdAt: 1,
-  updatedAt: 1,
-  owner: USER.uid,
-  users: [USER.uid],
-});
+export const label = (id: string, fields: Partial<Label> = {}): Label =>
+  makeLabel({ id, name: `Box ${id}`, location: 'Attic', ...owned, ...fields });
+
+export const item = (id: string, boxId: string): Item =>
+  makeItem({ id, boxId, name: `Thing ${id}`, ...owned });
 
 /** What the mocked camera was last given, so a test can feed it reads. */
 export const cameraHandle: { props?: ScannerCameraProps } = {};
