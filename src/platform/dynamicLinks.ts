@@ -16,7 +16,7 @@ export async function getInitialLink(): Promise<DynamicLink | null> {
     return url ? { url } : null;
   } catch (error) {
     // An unreadable start address means the app was not opened by a link worth following.
-    HxLogger.warn('DynamicLinks', `Could not read the initial link: ${String(error)}`);
+    HxLogger.log('DynamicLinks', `Could not read the initial link: ${String(error)}`);
     return null;
   }
 }
