@@ -116,7 +116,9 @@ export function HomeScreen() {
     navigation.navigate(ROUTES.Scanner, { appFlow: 'home' });
   };
 
-  const isEmpty = search.shownLabels.size === 0 && search.shownItems.size === 0 && !idea;
+  // A failed read is no proof of an empty inventory: say it failed and offer another try.
+  const loadFailed = (labelsQuery.isError && !labels) || (itemsQuery.isError && !items);
+  const isEmpty = !loadFailed && search.shownLabels.size === 0 && search.shownItems.size === 0 && !idea;
   const bottomSpace = insets.bottom + (Platform.OS === 'ios' ? 6 : 18);
 
   return (
@@ -158,6 +160,25 @@ export function HomeScreen() {
         {idea ? (
           <View style={styles.idea}>
             <HxIdeasCard idea={idea} onClosePressed={dropIdea} />
+          </View>
+        ) : null}
+        {loadFailed ? (
+          <View style={styles.empty} testID="home-load-failed">
+            <Text style={styles.emptyTitle} numberOfLines={2}>
+              {t('home_screen.load_failed_title')}
+            </Text>
+            <Text style={styles.emptyBody} numberOfLines={2}>
+              {t('home_screen.load_failed_body')}
+            </Text>
+            <Pressable
+              onPress={onRefresh}
+              accessibilityRole="button"
+              testID="home-load-retry"
+              hitSlop={8}
+              style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+            >
+              <Text style={styles.retryText}>{t('home_screen.try_again')}</Text>
+            </Pressable>
           </View>
         ) : null}
         {isEmpty ? (
@@ -400,6 +421,14 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingTop: 40, paddingHorizontal: 24, gap: 12 },
   emptyTitle: { color: COLORS.textBlack, fontSize: 20, fontWeight: '700', textAlign: 'center' },
   emptyBody: { color: COLORS.textGrey, fontSize: 16, textAlign: 'center' },
+  retry: {
+    marginTop: 4,
+    paddingVertical: 10,
+    paddingHorizontal: 24,
+    borderRadius: 8,
+    backgroundColor: COLORS.greenDark,
+  },
+  retryText: { color: COLORS.white, fontSize: 16, fontWeight: '600' },
   section: { marginBottom: 8 },
   sectionHeading: {
     flexDirection: 'row',
