@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -163,34 +163,30 @@ export function HomeScreen() {
           </View>
         ) : null}
         {loadFailed ? (
-          <View style={styles.empty} testID="home-load-failed">
-            <Text style={styles.emptyTitle} numberOfLines={2}>
-              {t('home_screen.load_failed_title')}
-            </Text>
-            <Text style={styles.emptyBody} numberOfLines={2}>
-              {t('home_screen.load_failed_body')}
-            </Text>
-            <Pressable
-              onPress={onRefresh}
-              accessibilityRole="button"
-              testID="home-load-retry"
-              hitSlop={8}
-              style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-            >
-              <Text style={styles.retryText}>{t('home_screen.try_again')}</Text>
-            </Pressable>
-          </View>
+          <HomeNotice
+            testID="home-load-failed"
+            title={t('home_screen.load_failed_title')}
+            body={t('home_screen.load_failed_body')}
+            action={
+              <Pressable
+                onPress={onRefresh}
+                accessibilityRole="button"
+                testID="home-load-retry"
+                hitSlop={8}
+                style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+              >
+                <Text style={styles.retryText}>{t('home_screen.try_again')}</Text>
+              </Pressable>
+            }
+          />
         ) : null}
         {isEmpty ? (
-          <View style={styles.empty} testID="home-empty-state">
-            <EmptyIcon width={100} height={100} />
-            <Text style={styles.emptyTitle} numberOfLines={2}>
-              {t('home_screen.empty_title')}
-            </Text>
-            <Text style={styles.emptyBody} numberOfLines={2}>
-              {t('home_screen.empty_body')}
-            </Text>
-          </View>
+          <HomeNotice
+            testID="home-empty-state"
+            title={t('home_screen.empty_title')}
+            body={t('home_screen.empty_body')}
+            picture={<EmptyIcon width={100} height={100} />}
+          />
         ) : null}
       </ScrollView>
       <LinearGradient
@@ -200,6 +196,34 @@ export function HomeScreen() {
       >
         <HomeQRButton onPress={scan} />
       </LinearGradient>
+    </View>
+  );
+}
+
+/** A message in place of the listing, with a picture above it or an action below it. */
+function HomeNotice({
+  testID,
+  title,
+  body,
+  picture,
+  action,
+}: {
+  testID: string;
+  title: string;
+  body: string;
+  picture?: ReactNode;
+  action?: ReactNode;
+}) {
+  return (
+    <View style={styles.empty} testID={testID}>
+      {picture}
+      <Text style={styles.emptyTitle} numberOfLines={2}>
+        {title}
+      </Text>
+      <Text style={styles.emptyBody} numberOfLines={2}>
+        {body}
+      </Text>
+      {action}
     </View>
   );
 }
