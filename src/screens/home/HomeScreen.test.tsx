@@ -99,6 +99,17 @@ function show({
 const search = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Find your stuff'), text);
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const cards = () => screen.queryAllByTestId(/^(label|item)-card-/).map((card) => card.props.testID as string);
+/** The item cards under each heading of the expiring view, in order. */
+const expirySections = () => {
+  const sections: Record<string, string[]> = {};
+  let current = '';
+  for (const node of screen.queryAllByTestId(/^(home-reminders|home-expiring|item-card-.*)$/)) {
+    const id = node.props.testID as string;
+    if (id.startsWith('item-card-')) sections[current].push(id);
+    else sections[(current = id)] = [];
+  }
+  return sections;
+};
 const headings = () =>
   screen
     .queryAllByRole('button')
@@ -267,20 +278,14 @@ describe('views', () => {
 
   it('the expiring view lists the reminders, then everything expiring within a month', () => {
     show({ filters: { expiration: LabelExpirationEnum.EXPIRING } });
-    const reminders = screen.getByTestId('home-reminders');
-    const expiring = screen.getByTestId('home-expiring');
-    expect(within(reminders).getByText('My Reminders')).toBeTruthy();
+    expect(within(screen.getByTestId('home-reminders')).getByText('My Reminders')).toBeTruthy();
     expect(
-      within(reminders)
-        .queryAllByTestId(/^item-card-/)
-        .map((card) => card.props.testID),
-    ).toEqual(['item-card-kettle']);
-    expect(within(expiring).getByText('All items expiring in the next 30 days')).toBeTruthy();
-    expect(
-      within(expiring)
-        .queryAllByTestId(/^item-card-/)
-        .map((card) => card.props.testID),
-    ).toEqual(['item-card-milk', 'item-card-kettle']);
+      within(screen.getByTestId('home-expiring')).getByText('All items expiring in the next 30 days'),
+    ).toBeTruthy();
+    expect(expirySections()).toEqual({
+      'home-reminders': ['item-card-kettle'],
+      'home-expiring': ['item-card-milk', 'item-card-kettle'],
+    });
     expect(screen.getByTestId('home-export')).toBeTruthy();
   });
 
@@ -293,9 +298,11 @@ describe('views', () => {
     show({ filters: { expiration: LabelExpirationEnum.EXPIRING } });
     expect(screen.getByTestId('home-reminders-arrow-drop-up')).toBeTruthy();
     fireEvent.press(screen.getByText('My Reminders'));
-    expect(within(screen.getByTestId('home-reminders')).queryAllByTestId(/^item-card-/)).toEqual([]);
     expect(screen.getByTestId('home-reminders-arrow-drop-down')).toBeTruthy();
-    expect(within(screen.getByTestId('home-expiring')).getAllByTestId(/^item-card-/)).toHaveLength(2);
+    expect(expirySections()).toEqual({
+      'home-reminders': [],
+      'home-expiring': ['item-card-milk', 'item-card-kettle'],
+    });
   });
 
   it('the expired view lists the expired items as expired', () => {
@@ -452,7 +459,7 @@ describe('push messages', () => {
         room: 'Attic',
         expiration: LabelExpirationEnum.EXPIRING,
       });
-      expect(within(screen.getByTestId('home-expiring')).getAllByTestId(/^item-card-/)).toHaveLength(1);
+      expect(expirySections()['home-expiring']).toHaveLength(1);
       expect(screen.getByTestId('home-export-disabled-icon')).toBeTruthy();
       fireEvent.press(screen.getByTestId('home-export'));
       expect(sentEvents('on_press')).toEqual([]);
