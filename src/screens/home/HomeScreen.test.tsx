@@ -23,7 +23,7 @@ import { resetSheets } from '../../../test/actionSheetFake';
 import { itemMap, labelMap, makeItem, makeLabel } from '../../../test/records';
 import { HomeScreen } from './HomeScreen';
 import { cachedClient, loadIconFonts, renderHome, USER } from './homeTestHarness';
-import { sentEvents } from './testKit';
+import { deferred, sentEvents } from './testKit';
 
 jest.mock('react-native-actions-sheet', () => jest.requireActual('../../../test/actionSheetFake'));
 jest.mock('@/data/apiFacade', () => ({
@@ -187,14 +187,23 @@ describe('search', () => {
     expect(cards()).toEqual(['item-card-milk']);
   });
 
-  it('does nothing when the items were not read at the time of typing', () => {
+  it('runs a search typed before the items were read as soon as they are', async () => {
     const store = createAppStore();
+    const reading = deferred<typeof ITEMS>();
+    jest.mocked(LabelsApi.getItems).mockReturnValue(reading.promise);
     renderHome(HomeScreen, { client: cachedClient(LABELS), store });
-    jest.mocked(LabelsApi.getItems).mockReturnValue(new Promise(() => {}));
     search('tools');
     advance(800);
     expect(sentEvents('on_search')).toEqual([]);
     expect(screen.getByTestId('home-search-busy')).toBeTruthy();
+    // Not read yet is not empty.
+    expect(screen.queryByTestId('home-empty-state')).toBeNull();
+
+    await act(async () => reading.resolve(ITEMS));
+    advance(0);
+    expect(sentEvents('on_search')).toEqual([{ text: 'tools', screen_name: 'Home' }]);
+    expect(screen.queryByTestId('home-search-busy')).toBeNull();
+    expect(cards()).toEqual([`label-card-${GARAGE.id}`]);
   });
 });
 

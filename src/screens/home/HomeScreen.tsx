@@ -140,7 +140,10 @@ export function HomeScreen() {
 
   // A failed read is no proof of an empty inventory: say it failed and offer another try.
   const loadFailed = (labelsQuery.isError && !labels) || (itemsQuery.isError && !items);
-  const isEmpty = !loadFailed && search.shownLabels.size === 0 && search.shownItems.size === 0 && !idea;
+  // Nor is an inventory that is still being read.
+  const loaded = labels !== undefined && items !== undefined;
+  const isEmpty =
+    loaded && !loadFailed && search.shownLabels.size === 0 && search.shownItems.size === 0 && !idea;
   const bottomSpace = insets.bottom + (Platform.OS === 'ios' ? 6 : 18);
 
   return (
