@@ -150,7 +150,8 @@ describe('messaging on a phone', () => {
     });
     expect(mocked.scheduleNotificationAsync).toHaveBeenCalledWith({
       content: { title: 'Milk', body: 'Soon', data: { itemId: 'milk' }, priority: 'high' },
-      trigger: null,
+      // Android shows it on the channel; iOS has none and shows it at once.
+      trigger: Platform.OS === 'android' ? { channelId: 'important' } : null,
     });
     expect(mocked.setNotificationHandler).toHaveBeenCalledTimes(1);
   });
