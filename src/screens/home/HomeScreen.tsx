@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -117,7 +117,9 @@ export function HomeScreen() {
     navigation.navigate(ROUTES.Scanner, { appFlow: 'home' });
   };
 
-  const isEmpty = search.shownLabels.size === 0 && search.shownItems.size === 0 && !idea;
+  // A failed read is no proof of an empty inventory: say it failed and offer another try.
+  const loadFailed = (labelsQuery.isError && !labels) || (itemsQuery.isError && !items);
+  const isEmpty = !loadFailed && search.shownLabels.size === 0 && search.shownItems.size === 0 && !idea;
   const bottomSpace = insets.bottom + (Platform.OS === 'ios' ? 6 : 18);
 
   return (
@@ -162,16 +164,31 @@ export function HomeScreen() {
             <HxIdeasCard idea={idea} onClosePressed={dropIdea} />
           </View>
         ) : null}
+        {loadFailed ? (
+          <HomeNotice
+            testID="home-load-failed"
+            title={t('home_screen.load_failed_title')}
+            body={t('home_screen.load_failed_body')}
+            action={
+              <Pressable
+                onPress={onRefresh}
+                accessibilityRole="button"
+                testID="home-load-retry"
+                hitSlop={8}
+                style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+              >
+                <Text style={styles.retryText}>{t('home_screen.try_again')}</Text>
+              </Pressable>
+            }
+          />
+        ) : null}
         {isEmpty ? (
-          <View style={styles.empty} testID="home-empty-state">
-            <EmptyIcon width={100} height={100} />
-            <Text style={styles.emptyTitle} numberOfLines={2}>
-              {t('home_screen.empty_title')}
-            </Text>
-            <Text style={styles.emptyBody} numberOfLines={2}>
-              {t('home_screen.empty_body')}
-            </Text>
-          </View>
+          <HomeNotice
+            testID="home-empty-state"
+            title={t('home_screen.empty_title')}
+            body={t('home_screen.empty_body')}
+            picture={<EmptyIcon width={100} height={100} />}
+          />
         ) : null}
       </ScrollView>
       <LinearGradient
@@ -181,6 +198,34 @@ export function HomeScreen() {
       >
         <HomeQRButton onPress={scan} />
       </LinearGradient>
+    </View>
+  );
+}
+
+/** A message in place of the listing, with a picture above it or an action below it. */
+function HomeNotice({
+  testID,
+  title,
+  body,
+  picture,
+  action,
+}: {
+  testID: string;
+  title: string;
+  body: string;
+  picture?: ReactNode;
+  action?: ReactNode;
+}) {
+  return (
+    <View style={styles.empty} testID={testID}>
+      {picture}
+      <Text style={styles.emptyTitle} numberOfLines={2}>
+        {title}
+      </Text>
+      <Text style={styles.emptyBody} numberOfLines={2}>
+        {body}
+      </Text>
+      {action}
     </View>
   );
 }
@@ -409,6 +454,14 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingTop: 40, paddingHorizontal: 24, gap: 12 },
   emptyTitle: { color: COLORS.textBlack, fontSize: 20, fontWeight: '700', textAlign: 'center' },
   emptyBody: { color: COLORS.textGrey, fontSize: 16, textAlign: 'center' },
+  retry: {
+    marginTop: 4,
+    paddingVertical: 10,
+    paddingHorizontal: 24,
+    borderRadius: 8,
+    backgroundColor: COLORS.greenDark,
+  },
+  retryText: { color: COLORS.white, fontSize: 16, fontWeight: '600' },
   section: { marginBottom: 8 },
   sectionHeading: {
     flexDirection: 'row',
