@@ -2,6 +2,7 @@ import { readDocument, setDocument, updateDocument } from '@/platform/firestore'
 import { HxLogger } from '@/platform/logger';
 
 import { COLLECTIONS, type UserDocument } from './documents';
+import { normalizeProfile } from './normalize';
 import { errorText, signedInEmail, withoutUndefined } from './serviceSupport';
 
 // The profile document "Users"/<e-mail>.
@@ -25,9 +26,9 @@ export async function setUserCollection(email: string): Promise<void> {
 
 export async function getUserCollection(email: string): Promise<UserDocument> {
   log(`Getting user collection ${email}`);
-  const { exists, data } = await readDocument<UserDocument>(COLLECTIONS.users, email);
+  const { exists, data } = await readDocument(COLLECTIONS.users, email);
   if (!exists || !data) throw new Error('Could not get user from db');
-  return data;
+  return normalizeProfile(data, email);
 }
 
 export async function updateOnboarding(isOnboardingCompleted: boolean): Promise<void> {

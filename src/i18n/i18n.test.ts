@@ -11,6 +11,7 @@ const flatten = (table: Table, prefix = ''): string[] =>
   );
 
 const groupSizes = {
+  app_faults: 11,
   home_screen: 18,
   sign_up_screen: 2,
   deleteImageConfirmation: 2,
@@ -60,14 +61,14 @@ const groupSizes = {
 describe('the English table', () => {
   const keys = flatten(en);
 
-  it('holds 32 top-level words and 277 keys in 44 groups', () => {
+  it('holds 32 top-level words and 288 keys in 45 groups', () => {
     const topLevel = Object.keys(en).filter((name) => typeof en[name as keyof typeof en] === 'string');
     const groups = Object.fromEntries(
       Object.entries(en)
         .filter(([, value]) => typeof value !== 'string')
         .map(([name, value]) => [name, flatten(value as Table).length]),
     );
-    expect(keys).toHaveLength(309);
+    expect(keys).toHaveLength(320);
     expect(topLevel).toHaveLength(32);
     expect(groups).toEqual(groupSizes);
   });

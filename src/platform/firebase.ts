@@ -18,6 +18,13 @@ export const db = getFirestore(firebaseApp);
 export const storage = getStorage(firebaseApp, `gs://${CONFIG.IMAGE_BUCKET}`);
 export const functions = getFunctions(firebaseApp);
 
+// The SDK retries a failing upload for 10 minutes and other file operations for 2 by default;
+// a user waiting on a photo should hear of a dead connection within seconds.
+export const STORAGE_UPLOAD_RETRY_MS = 15_000;
+export const STORAGE_OPERATION_RETRY_MS = 10_000;
+storage.maxUploadRetryTime = STORAGE_UPLOAD_RETRY_MS;
+storage.maxOperationRetryTime = STORAGE_OPERATION_RETRY_MS;
+
 export const usesEmulators = Boolean(CONFIG.emulatorHost);
 
 // Fast refresh re-runs this module; the SDK refuses to connect an instance twice.

@@ -36,6 +36,7 @@ import { HxMoveItemsButton } from '@/screens/move/HxMoveItemsButton';
 import { ItemExpirationDialog } from './ItemExpirationDialog';
 import { formatExpirationDay, hasExpirationDate } from './itemRecords';
 import { useItemSaver } from './useItemSaver';
+import { trimVisible } from '@/inventory';
 
 const track = (text: string) => trackevent('on_press', { text, screen_name: ROUTES.ItemDetails });
 
@@ -125,7 +126,7 @@ export function ItemDetailsScreen({ route }: HomeScreenProps<'ItemDetails'>) {
 
   const onSaveName = (text: string) => {
     track('saveName');
-    const name = text.trim();
+    const name = trimVisible(text);
     if (!name) {
       showAlert(t('item_details_screen.missing_name_title'), t('item_details_screen.missing_name_message'));
       return;

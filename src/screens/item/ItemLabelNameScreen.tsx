@@ -5,7 +5,7 @@ import { useCurrentUserContext } from '@/data/currentUserContext';
 import { useCreateItem } from '@/data/mutations';
 import { useGetLabel } from '@/data/queries';
 import { useTranslate } from '@/i18n';
-import { getLabelFromId } from '@/inventory';
+import { getLabelFromId, trimVisible } from '@/inventory';
 import type { HomeScreenProps } from '@/navigation/homeScreens';
 import { useHomeNavigation } from '@/navigation/hooks';
 import { ROUTES } from '@/navigation/routes';
@@ -42,7 +42,7 @@ export function ItemLabelNameScreen({ route }: HomeScreenProps<'ItemLabelName'>)
       showTitleAlert('item_label_name.errors.label_not_found');
       return;
     }
-    const record = newItemRecord({ boxId: label.id, name: name.trim(), uid, now: Date.now() });
+    const record = newItemRecord({ boxId: label.id, name: trimVisible(name), uid, now: Date.now() });
     createItem.mutate(record, {
       // The service writes the new document's id into the record it was given.
       onSuccess: () => {

@@ -4,7 +4,7 @@ import { useCurrentUserContext } from '@/data/currentUserContext';
 import { useCreateLabel, useUpdateLabel } from '@/data/mutations';
 import { useGetLabel, useGetLabels } from '@/data/queries';
 import { useTranslate } from '@/i18n';
-import { getLabelColorFromId, getLabelFromId } from '@/inventory';
+import { getLabelColorFromId, getLabelFromId, trimVisible } from '@/inventory';
 import type { HomeScreenProps } from '@/navigation/homeScreens';
 import { useHomeNavigation } from '@/navigation/hooks';
 import { ROUTES } from '@/navigation/routes';
@@ -56,7 +56,7 @@ export function LabelNameScreen({ route }: HomeScreenProps<'LabelName'>) {
       return;
     }
     updateLabel.mutate(
-      { ...label, name: name.trim() },
+      { ...label, name: trimVisible(name) },
       { onSuccess: toTypeStep, onError: showLabelFlowError },
     );
   };

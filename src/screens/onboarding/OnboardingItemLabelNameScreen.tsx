@@ -16,6 +16,7 @@ import { COLORS } from '@/ui/colors';
 import { ObjectsIcon } from '@/ui/icons';
 
 import { showOnboardingError, showTitleAlert, type OnboardingScreenProps } from './onboardingKit';
+import { trimVisible } from '@/inventory';
 
 /** Puts an item into the first label; the page shows at once, its button waits for the label. */
 export function OnboardingItemLabelNameScreen({
@@ -76,7 +77,7 @@ export function OnboardingItemLabelNameScreen({
       renderFooter={() => (
         <HxButton
           text={t('onboarding_item_label_name.button_text')}
-          disabled={name.trim().length === 0}
+          disabled={trimVisible(name).length === 0}
           isLoading={createItem.isPending}
           onPress={onSetItem}
         />

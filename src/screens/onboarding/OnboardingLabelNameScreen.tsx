@@ -4,7 +4,7 @@ import { useCurrentUserContext } from '@/data/currentUserContext';
 import { useCreateLabel, useOnboardingCompleted, useUpdateLabel } from '@/data/mutations';
 import { useGetLabels } from '@/data/queries';
 import { useTranslate } from '@/i18n';
-import { getLabelColorFromId, getLabelFromId } from '@/inventory';
+import { getLabelColorFromId, getLabelFromId, trimVisible } from '@/inventory';
 import { ROUTES } from '@/navigation/routes';
 import { openHelpURL } from '@/platform/links';
 import { newLabelRecord } from '@/screens/label/labelRecords';
@@ -53,7 +53,7 @@ export function OnboardingLabelNameScreen({
     const existing = labels?.get(labelId);
     if (existing?.docId) {
       updateLabel.mutate(
-        { ...existing, name: name.trim() },
+        { ...existing, name: trimVisible(name) },
         { onSuccess: onLabelSaved, onError: showOnboardingError },
       );
       return;
@@ -80,7 +80,7 @@ export function OnboardingLabelNameScreen({
         <HxButton
           text={t('onboarding_label_name.button_text')}
           color={colour}
-          disabled={name.trim().length === 0}
+          disabled={trimVisible(name).length === 0}
           isLoading={createLabel.isPending || updateLabel.isPending}
           onPress={onSetName}
         />
