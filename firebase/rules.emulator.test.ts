@@ -178,12 +178,14 @@ describe('forged values', () => {
     await assertFails(updateDoc(ref, bad));
   });
 
-  it('the mailing-list record holds the caller\'s own e-mail only', async () => {
+  it("the mailing-list record holds the caller's own e-mail only", async () => {
     const ref = doc(as(alice), `MailchimpUserData/${alice.email}`);
     await assertFails(setDoc(ref, { userEmail: bob.email, lastLoginDate: '01/01/2027' }, { merge: true }));
     await assertFails(setDoc(ref, { lastLoginDate: '01/01/2027' }));
     await assertFails(setDoc(ref, { userEmail: alice.email, hasExportedPdf: 'yes' }, { merge: true }));
-    await assertSucceeds(setDoc(ref, { userEmail: alice.email, lastLoginDate: '01/01/2027' }, { merge: true }));
+    await assertSucceeds(
+      setDoc(ref, { userEmail: alice.email, lastLoginDate: '01/01/2027' }, { merge: true }),
+    );
   });
 });
 
@@ -193,7 +195,10 @@ describe('the writes the app makes', () => {
     ...newLabelRecord({ labelId: 'A1B2C3WXYZ', name: 'Attic', uid: alice.uid, now }),
     docId: 'label-doc',
   };
-  const item = { ...newItemRecord({ boxId: 'A1B2C3WXYZ', name: 'Tent', uid: alice.uid, now }), id: 'item-doc' };
+  const item = {
+    ...newItemRecord({ boxId: 'A1B2C3WXYZ', name: 'Tent', uid: alice.uid, now }),
+    id: 'item-doc',
+  };
 
   it('creates and updates labels and items as the screens hand them over', async () => {
     const db = as(alice);
@@ -214,7 +219,10 @@ describe('the writes the app makes', () => {
         quantity: 2.5,
         expireAt: now,
         imageUrl: '',
-        inventoryReminder: { enabled: true, reminds: [{ daysBefore: 1, customMessage: '', emailNotification: false }] },
+        inventoryReminder: {
+          enabled: true,
+          reminds: [{ daysBefore: 1, customMessage: '', emailNotification: false }],
+        },
       }),
     );
     await assertSucceeds(updateDoc(doc(db, 'Items/item-doc'), { expireAt: 0, inventoryReminder: null }));
