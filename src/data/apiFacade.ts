@@ -93,6 +93,8 @@ export const UserApi = {
     const stored = await userService.getUserCollection(email);
     return { ...stored, email, uid };
   },
+  /** Writes the initial profile when the server has none for the signed-in e-mail. */
+  createMissingUserData: async (): Promise<void> => userService.createMissingUserCollection(requireEmail()),
   updateOnboardingCompleted: userService.updateOnboarding,
   updateUser: userService.updateUser,
 };

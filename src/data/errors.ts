@@ -7,5 +7,8 @@ export const FIREBASE_USER_NOT_FOUND = 'auth/user-not-found';
 export const FIREBASE_USER_DISABLED = 'auth/user-disabled';
 export const FIREBASE_INVALID_EMAIL = 'auth/invalid-email';
 
+/** The profile document of the signed-in e-mail does not exist. */
+export const PROFILE_MISSING = 'Could not get user from db';
+
 /** An operation needed the signed-in user's e-mail or uid and there was none. */
 export const INVALID_SESSION = 'invalid-session';

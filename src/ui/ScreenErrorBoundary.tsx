@@ -1,11 +1,9 @@
 import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/i18n';
 import { HxLogger } from '@/platform/logger';
 
-import { COLORS } from './colors';
-import { HxButton } from './HxButton';
+import { HxFailurePage } from './HxFailurePage';
 
 export interface ScreenErrorBoundaryProps {
   /** The route's name, for the report. */
@@ -43,22 +41,14 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Sta
 
 function ScreenFailed({ onRetry, onBack }: { onRetry: () => void; onBack?: () => void }) {
   const { t } = useTranslate();
+  const retry = { text: t('app_faults.try_again'), onPress: onRetry };
   return (
-    <View style={styles.page} testID="screen-failed" accessibilityRole="alert">
-      <Text style={styles.title}>{t('app_faults.screen_failed_title')}</Text>
-      <Text style={styles.body}>{t('app_faults.screen_failed_body')}</Text>
-      <View style={styles.buttons}>
-        {onBack ? (
-          <HxButton text={t('app_faults.go_back')} color={COLORS.greenDark} onPress={onBack} />
-        ) : null}
-        <HxButton
-          text={t('app_faults.try_again')}
-          color={onBack ? COLORS.white : COLORS.greenDark}
-          textColor={onBack ? COLORS.greenDark : COLORS.white}
-          onPress={onRetry}
-        />
-      </View>
-    </View>
+    <HxFailurePage
+      testID="screen-failed"
+      title={t('app_faults.screen_failed_title')}
+      body={t('app_faults.screen_failed_body')}
+      actions={onBack ? [{ text: t('app_faults.go_back'), onPress: onBack }, retry] : [retry]}
+    />
   );
 }
 
@@ -74,16 +64,3 @@ export const screenWithBoundary = ({ route, navigation, children }: ScreenLayout
     {children}
   </ScreenErrorBoundary>
 );
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: COLORS.appBackground,
-    justifyContent: 'center',
-    padding: 24,
-    gap: 12,
-  },
-  title: { fontSize: 22, fontWeight: '700', color: COLORS.textBlack, textAlign: 'center' },
-  body: { fontSize: 16, color: COLORS.textBlack, textAlign: 'center' },
-  buttons: { marginTop: 12, gap: 12 },
-});

@@ -16,6 +16,7 @@ import { HxPageBody } from '@/ui/HxPageBody';
 import { HxPageScaffold } from '@/ui/HxPageScaffold';
 
 import { newItemRecord } from './itemRecords';
+import { useWriteGuard } from '@/ui/useWriteGuard';
 
 /** First step of adding an item: its name creates the item in the label. */
 export function ItemLabelNameScreen({ route }: HomeScreenProps<'ItemLabelName'>) {
@@ -26,6 +27,7 @@ export function ItemLabelNameScreen({ route }: HomeScreenProps<'ItemLabelName'>)
   const labelQuery = useGetLabel(labelId);
   const label = labelQuery.data;
   const createItem = useCreateItem();
+  const writeGuard = useWriteGuard();
   const [name, setName] = useState('');
 
   if (!label) {
@@ -43,7 +45,7 @@ export function ItemLabelNameScreen({ route }: HomeScreenProps<'ItemLabelName'>)
       return;
     }
     const record = newItemRecord({ boxId: label.id, name: trimVisible(name), uid, now: Date.now() });
-    createItem.mutate(record, {
+    writeGuard.mutate(createItem, record, {
       // The service writes the new document's id into the record it was given.
       onSuccess: () => {
         if (record.id)

@@ -14,6 +14,7 @@ import { HxPageScaffold } from '@/ui/HxPageScaffold';
 
 import { newLabelRecord } from './labelRecords';
 import { showLabelFlowError, showTitleAlert, useLabelFlow, useTrackPress, WizardButton } from './labelWizard';
+import { useWriteGuard } from '@/ui/useWriteGuard';
 
 /** First step of the label wizard: creates the label (create mode) or renames it (edit mode). */
 export function LabelNameScreen({ route }: HomeScreenProps<'LabelName'>) {
@@ -29,6 +30,7 @@ export function LabelNameScreen({ route }: HomeScreenProps<'LabelName'>) {
   const labels = useGetLabels();
   const createLabel = useCreateLabel();
   const updateLabel = useUpdateLabel();
+  const writeGuard = useWriteGuard();
   const [name, setName] = useState(() => (isCreate ? '' : (label?.name ?? '')));
 
   const toTypeStep = () => navigation.replace(ROUTES.LabelType, { labelId });
@@ -41,7 +43,7 @@ export function LabelNameScreen({ route }: HomeScreenProps<'LabelName'>) {
     }
     if (isCreate) {
       const record = newLabelRecord({ labelId, name, uid, now: Date.now() });
-      createLabel.mutate(record, {
+      writeGuard.mutate(createLabel, record, {
         onSuccess: () => {
           toTypeStep();
           void labels.refetch();
@@ -55,7 +57,8 @@ export function LabelNameScreen({ route }: HomeScreenProps<'LabelName'>) {
       showTitleAlert('label_type.errors.label_not_found');
       return;
     }
-    updateLabel.mutate(
+    writeGuard.mutate(
+      updateLabel,
       { ...label, name: trimVisible(name) },
       { onSuccess: toTypeStep, onError: showLabelFlowError },
     );
