@@ -134,3 +134,31 @@ test('the home screen lists, searches and filters the inventory', async ({ page 
   await expect(page.getByText('Travel kettle')).toBeHidden();
   await page.screenshot({ path: screenshotPath('home-expired') });
 });
+
+test('only a change of the page address opens the expiring view, not a window message', async ({ page }) => {
+  const email = uniqueEmail('e2e-home-message');
+  await signUp(page, email);
+  await completeOnboardingOnceProfiled(email);
+  const uid = await uidOf(email);
+  await seedLabel(uid, { id: 'F3C241KTC1', name: 'Kettles', location: 'Kitchen' });
+  await page.reload();
+  await expect(card(page, 'Kettles')).toBeVisible();
+  await expect(page.getByTestId('home-export-icon')).toBeVisible();
+
+  // What extensions, dev tools and embedded frames send all the time.
+  await page.evaluate(() => {
+    window.postMessage('hello', '*');
+    window.postMessage({ source: 'react-devtools-bridge', payload: {} }, '*');
+  });
+  await page.waitForTimeout(500);
+  await expect(page.getByText('My Reminders')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Filters', exact: true })).toBeVisible();
+  await expect(page.getByTestId('home-export-icon')).toBeVisible();
+
+  // A link reaching the page changes its address.
+  await page.evaluate(() => {
+    window.location.hash = 'reminder';
+  });
+  await expect(page.getByText('My Reminders')).toBeVisible();
+  await expect(page.getByTestId('home-export-disabled-icon')).toBeVisible();
+});

@@ -6,6 +6,8 @@ export const FIREBASE_WRONG_PASSWORD = 'auth/wrong-password';
 export const FIREBASE_USER_NOT_FOUND = 'auth/user-not-found';
 export const FIREBASE_USER_DISABLED = 'auth/user-disabled';
 export const FIREBASE_INVALID_EMAIL = 'auth/invalid-email';
+/** What projects with e-mail enumeration protection answer for a wrong password or an unknown address. */
+export const FIREBASE_INVALID_CREDENTIAL = 'auth/invalid-credential';
 
 /** The profile document of the signed-in e-mail does not exist. */
 export const PROFILE_MISSING = 'Could not get user from db';

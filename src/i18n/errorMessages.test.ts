@@ -17,7 +17,7 @@ describe('getServerSideErrorMessage', () => {
     ['signin', 'auth/user-disabled', 'Sorry, the account with this email is disabled.'],
     ['signin', 'auth/invalid-email', 'Invalid email address'],
     // Projects with e-mail enumeration protection answer this instead of the two above.
-    ['signin', 'auth/invalid-credential', SIGNIN_GENERAL],
+    ['signin', 'auth/invalid-credential', 'Sorry, that email/password combination is incorrect.'],
     ['signin', 'auth/email-already-in-use', SIGNIN_GENERAL],
     ['resetPassword', 'auth/user-not-found', 'Sorry, email not found.'],
     ['resetPassword', 'auth/wrong-password', 'Sorry, that email/password combination is incorrect.'],

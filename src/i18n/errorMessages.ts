@@ -1,5 +1,6 @@
 import {
   FIREBASE_EMAIL_IN_USE,
+  FIREBASE_INVALID_CREDENTIAL,
   FIREBASE_INVALID_EMAIL,
   FIREBASE_USER_DISABLED,
   FIREBASE_USER_NOT_FOUND,
@@ -18,6 +19,7 @@ type MessageGroup = { byCode: ReadonlyMap<string, string>; general: string };
 const signIn: MessageGroup = {
   byCode: new Map([
     [FIREBASE_WRONG_PASSWORD, 'sign_in_form.error_wrong_password'],
+    [FIREBASE_INVALID_CREDENTIAL, 'sign_in_form.error_wrong_password'],
     [FIREBASE_USER_NOT_FOUND, 'sign_in_form.error_user_not_found'],
     [FIREBASE_USER_DISABLED, 'sign_in_form.firebase_user_disabled'],
     [FIREBASE_INVALID_EMAIL, 'errors.invalid_email'],

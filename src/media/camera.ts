@@ -36,7 +36,7 @@ async function currentStatus(): Promise<CameraPermissionStatus> {
   try {
     return toCameraPermissionStatus(await getCameraPermission());
   } catch (error) {
-    HxLogger.warn(CATEGORY, `Could not check the camera permission: ${reason(error)}`);
+    HxLogger.log(CATEGORY, `Could not check the camera permission: ${reason(error)}`);
     return 'unavailable';
   }
 }
@@ -52,7 +52,7 @@ export async function requestCameraPermission(): Promise<boolean> {
   try {
     return isAllowed(toCameraPermissionStatus(await askForCameraPermission()));
   } catch (error) {
-    HxLogger.warn(CATEGORY, `Could not ask for the camera permission: ${reason(error)}`);
+    HxLogger.log(CATEGORY, `Could not ask for the camera permission: ${reason(error)}`);
     return false;
   }
 }
@@ -73,7 +73,7 @@ export function showCameraPermissionAlert(title: string, message: string): void 
       text: i18n.t('yes'),
       onPress: () => {
         openAppSettings().catch((error) =>
-          HxLogger.warn(CATEGORY, `Could not open the settings: ${reason(error)}`),
+          HxLogger.log(CATEGORY, `Could not open the settings: ${reason(error)}`),
         );
       },
     },

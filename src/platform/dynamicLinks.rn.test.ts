@@ -2,7 +2,7 @@ import * as Linking from 'expo-linking';
 
 import { getInitialLink, onLink } from './dynamicLinks';
 
-jest.mock('./logger', () => ({ HxLogger: { warn: jest.fn() } }));
+jest.mock('./logger', () => ({ HxLogger: { log: jest.fn() } }));
 jest.mock('expo-linking', () => ({ getInitialURL: jest.fn(), addEventListener: jest.fn() }));
 
 describe('dynamic links', () => {

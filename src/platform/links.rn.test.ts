@@ -1,6 +1,6 @@
 import type { AppSettings } from './config';
 
-jest.mock('./logger', () => ({ HxLogger: { warn: jest.fn() } }));
+jest.mock('./logger', () => ({ HxLogger: { log: jest.fn() } }));
 
 type Links = typeof import('./links');
 type ReactNative = typeof import('react-native');
@@ -80,10 +80,10 @@ describe('outside pages', () => {
     await expect(links.openURL('https://maker.test/x')).resolves.toBe(true);
   });
 
-  it('swallows a page the system cannot open and leaves a warning', async () => {
+  it('swallows a page the system cannot open and leaves a trace line', async () => {
     openURL.mockRejectedValue(new Error('No app can handle market://'));
     await expect(links.openAndroidStoreReview()).resolves.toBeUndefined();
-    expect(links.HxLogger.warn).toHaveBeenCalledWith(
+    expect(links.HxLogger.log).toHaveBeenCalledWith(
       'Links',
       'Could not open market://details?id=com.maker.labels: No app can handle market://',
     );

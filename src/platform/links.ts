@@ -30,10 +30,7 @@ async function open(url: string): Promise<void> {
   try {
     await openURL(url);
   } catch (error) {
-    HxLogger.warn(
-      'Links',
-      `Could not open ${url}: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    HxLogger.log('Links', `Could not open ${url}: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
 

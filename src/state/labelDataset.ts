@@ -71,7 +71,7 @@ export function useLabelDataset(labelsQuery: LabelsQueryState) {
 
   const seed = useEffectEvent(() => {
     seedLabelDataset(dispatch, labels).catch((error: unknown) =>
-      HxLogger.warn(
+      HxLogger.log(
         LOCAL_STORAGE_CATEGORY,
         `Loading the suggestions failed: ${error instanceof Error ? error.message : String(error)}`,
       ),

@@ -43,7 +43,7 @@ type ValueAction<T> = ((value: T) => UnknownAction) & { type: string };
 // Nobody waits on these, so a failure is logged here instead of escaping as an unhandled
 // rejection; either way the state store is left as it was.
 const reportFailure = (what: string, error: unknown) =>
-  HxLogger.warn(
+  HxLogger.log(
     LOCAL_STORAGE_CATEGORY,
     `${what} failed: ${error instanceof Error ? error.message : String(error)}`,
   );

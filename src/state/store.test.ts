@@ -9,6 +9,7 @@ import {
   type LabelFilters,
 } from '@/inventory';
 import { crashLog } from '@/platform/crashLog';
+import { HxLogger } from '@/platform/logger';
 
 import {
   resetSkipContentState,
@@ -236,13 +237,19 @@ describe('appStore local writes', () => {
     },
   );
 
-  it('a failed write keeps the new state and is only logged', async () => {
+  it('a failed write keeps the new state and is only logged, at level "log"', async () => {
     vi.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
+    const breadcrumb = vi.spyOn(HxLogger, 'sentryLog');
     const store = createAppStore();
     store.dispatch(setTypes(['Crate']));
     expect(store.getState().labelDataset.types).toEqual(['Crate']);
     await vi.waitFor(() =>
       expect(crashLog.lines()).toContain('[LocalStorageService] Could not store a preference: disk full'),
+    );
+    expect(breadcrumb).toHaveBeenCalledWith(
+      'LocalStorageService',
+      'Could not store a preference: disk full',
+      'log',
     );
   });
 });

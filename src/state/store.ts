@@ -27,7 +27,7 @@ const messageOf = (error: unknown): string => (error instanceof Error ? error.me
 function createPersistence() {
   const persistence = createListenerMiddleware({
     onError: (error) =>
-      HxLogger.warn(LOCAL_STORAGE_CATEGORY, `Could not store a preference: ${messageOf(error)}`),
+      HxLogger.log(LOCAL_STORAGE_CATEGORY, `Could not store a preference: ${messageOf(error)}`),
   });
   persistence.startListening({
     actionCreator: setLocations,

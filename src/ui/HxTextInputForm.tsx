@@ -61,7 +61,7 @@ export function HxTextInputForm({
             onPress={() => setIsHidden((hidden) => !hidden)}
             style={styles.eye}
           >
-            <EyeIcon fill={isHidden ? COLORS.eyeDisabled : COLORS.eyeEnabled} />
+            <EyeIcon width={22} height={22} fill={isHidden ? COLORS.eyeDisabled : COLORS.eyeEnabled} />
           </Pressable>
         ) : null}
       </View>

@@ -100,7 +100,7 @@ describe('SignInScreen', () => {
     ['auth/user-disabled', 'Sorry, the account with this email is disabled.'],
     ['auth/invalid-email', 'Invalid email address'],
     // What a project with e-mail-enumeration protection answers for both of the first two.
-    ['auth/invalid-credential', 'Sorry, there was an error signing in. Please try again later.'],
+    ['auth/invalid-credential', 'Sorry, that email/password combination is incorrect.'],
   ])('alerts once per failed attempt for %s and keeps the fields', async (code, message) => {
     jest.mocked(AuthApi.signIn).mockRejectedValue(authError(code));
     await openSignIn();
@@ -137,14 +137,14 @@ describe('SignInScreen', () => {
       fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     }
 
-    it('asks for the reset with the text as typed and closes at once', async () => {
+    it('asks for the reset with the address trimmed and closes at once', async () => {
       const reset = deferred<void>();
       jest.mocked(AuthApi.resetPassword).mockReturnValue(reset.promise);
       await openSignIn();
-      await confirmReset(' ann@example.test');
+      await confirmReset(' ann@example.test ');
 
       expect(screen.queryByTestId('hx-input-dialog')).toBeNull();
-      expect(AuthApi.resetPassword).toHaveBeenCalledWith(' ann@example.test');
+      expect(AuthApi.resetPassword).toHaveBeenCalledWith('ann@example.test');
       expect(sentEvents('on_press')).toEqual([{ text: 'resetPassword', screen_name: 'SignIn' }]);
       expect(showAlert).not.toHaveBeenCalled();
 

@@ -29,8 +29,9 @@ export function SignInScreen({ navigation, route }: SignInScreenProps) {
 
   const onConfirmReset = (email: string) => {
     trackevent('on_press', { text: 'resetPassword', screen_name: route.name });
-    // The address as typed; the alert may outlive this screen.
-    resetPassword.mutateAsync(email).then(
+    // Trimmed as at sign-in: phone keyboards add a blank after an autocompleted address.
+    // The alert may outlive this screen.
+    resetPassword.mutateAsync(email.trim()).then(
       () => showAlert(t('sign_in_screen.reset_link_sent')),
       (error: unknown) => showAlert(getServerSideErrorMessage('signin', authErrorCode(error))),
     );

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AuthApi, UserApi } from '@/data/apiFacade';
 import { showAlert } from '@/platform/alert';
+import { EyeIcon } from '@/ui/icons';
 import { analyticsSink } from '@/platform/analyticsSink';
 import { openHelpURL, openPrivacyPolicyURL, openTermsAndConditionsURL } from '@/platform/links';
 
@@ -207,6 +208,11 @@ describe('SignUpScreen', () => {
     expect(field(EMAIL).props.secureTextEntry).toBe(false);
     expect(field(PASSWORD).props.secureTextEntry).toBe(true);
     expect(screen.queryByTestId('email-eye')).toBeNull();
+
+    for (const eye of ['password-eye', 'confirmPassword-eye']) {
+      const { width, height } = within(screen.getByTestId(eye)).UNSAFE_getByType(EyeIcon).props;
+      expect({ width, height }).toEqual({ width: 22, height: 22 });
+    }
 
     fireEvent.press(screen.getByTestId('password-eye'));
     expect(field(PASSWORD).props.secureTextEntry).toBe(false);

@@ -234,6 +234,23 @@ describe('item details', () => {
     expect(pressEvents()).toEqual(['removeExpiration']);
   });
 
+  it('keeps a day picked while the removal is still being saved', async () => {
+    const stored = item({ expireAt: DAY });
+    await open(stored);
+    const removal = deferred<Item>();
+    api.updateUserItemLabel.mockImplementationOnce(() => removal.promise);
+    await press(screen.getByText('Tue, Mar 4, 2031'));
+    await press(screen.getByText('Remove Expiration'));
+    await press(screen.getByTestId('item-expiration-open'));
+    await press(dayButton(TODAY));
+    await act(async () => removal.resolve({ ...stored, expireAt: 0 }));
+
+    await waitFor(() => expect(saved()).toHaveLength(2));
+    expect(saved()[1].expireAt).toBe(TODAY.getTime());
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(api.deleteItemExpirationDate).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a recurring reminder', { enabled: true, periodicReminder: {} }, DAY, '1 reminder'],
     [
@@ -320,6 +337,27 @@ describe('item details', () => {
       params: { appFlow: 'moveItems', itemsIdToMove: ['item-9'], sourceBoxId: CODE },
     });
     expect(pressEvents()).toEqual(['moveItem']);
+  });
+
+  it('follows another item opened from the label details, writing nothing of the first into it', async () => {
+    const first = item({ quantity: 5 });
+    const second = item({ id: 'item-2', name: 'Stove', quantity: 2 });
+    api.getItems.mockResolvedValue(new Map([first, second].map((entry) => [entry.id, entry])));
+    api.getItem.mockImplementation(async (itemId: string) => ({ ...(itemId === first.id ? first : second) }));
+    // Both already read, as after opening each once: the screen never falls back to loading.
+    const client = testQueryClient();
+    for (const entry of [first, second]) client.setQueryData(ITEM_QUERY(entry.id), entry);
+    const { stack } = renderStack([{ name: 'ItemDetails', params: { itemId: first.id } }], { client });
+    await screen.findByText('Quantity:');
+    expect(screen.getByTestId('item-quantity-field').props.value).toBe('5');
+
+    await press(button('View'));
+    await press(await screen.findByTestId(`label-item-${second.id}`));
+    expect(stack().map((route) => route.name)).toEqual(['Home', 'ItemDetails']);
+    await waitFor(() => expect(screen.getByTestId('item-quantity-field').props.value).toBe('2'));
+    await act(() => new Promise((done) => setTimeout(done, 1000)));
+    expect(saved()).toEqual([]);
+    expect(screen.getByText('Stove')).toBeTruthy();
   });
 
   it('View opens the label details that lie below', async () => {

@@ -43,7 +43,13 @@ const track = (text: string) => trackevent('on_press', { text, screen_name: ROUT
 type ReminderDialogName = 'chooser' | 'recurring' | 'custom' | null;
 
 /** One item: its label, photos, name, quantity, description, expiration and reminders. */
-export function ItemDetailsScreen({ route }: HomeScreenProps<'ItemDetails'>) {
+export function ItemDetailsScreen(props: HomeScreenProps<'ItemDetails'>) {
+  // Navigating back to this screen with another item gives it new parameters: a fresh screen per
+  // item, so that no state of the previous item (the stepper's quantity) is written into the next.
+  return <ItemDetails key={props.route.params.itemId} {...props} />;
+}
+
+function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
   const { itemId } = route.params;
   const { t } = useTranslate();
   const navigation = useHomeNavigation<'ItemDetails'>();
@@ -55,6 +61,8 @@ export function ItemDetailsScreen({ route }: HomeScreenProps<'ItemDetails'>) {
   const save = useItemSaver(item);
   // Set once the deletion is confirmed: nothing of the item is written after that.
   const deleted = useRef(false);
+  // Counts picked and removed expiration dates, so a removal can tell that a day came after it.
+  const expirationChanges = useRef(0);
 
   // Follows the stored day, and is also switched at once by a tap or a removal.
   const expireAt = item?.expireAt;
@@ -149,6 +157,7 @@ export function ItemDetailsScreen({ route }: HomeScreenProps<'ItemDetails'>) {
 
   const onDayPress = (day: Date) => {
     track('saveExpiration');
+    expirationChanges.current += 1;
     save((current) => withExpiration(current, day));
     setHasExpiration(true);
   };
@@ -156,10 +165,14 @@ export function ItemDetailsScreen({ route }: HomeScreenProps<'ItemDetails'>) {
   const onRemoveExpiration = () => {
     track('removeExpiration');
     // The save leaves 0; then the field itself goes from the document, after the save so that
-    // the save cannot bring it back. Failures show nothing.
+    // the save cannot bring it back. A day picked meanwhile is kept: its save was sent after the
+    // removal's, so skipping the deletion is enough. Failures show nothing.
     const { id } = item;
+    const asked = (expirationChanges.current += 1);
     void save(withExpirationRemoved)
-      .then(() => LabelsApi.deleteItemExpirationDate(id))
+      .then(() => {
+        if (expirationChanges.current === asked) return LabelsApi.deleteItemExpirationDate(id);
+      })
       .catch(() => {});
     setHasExpiration(false);
     setHasRecurringReminders(false);

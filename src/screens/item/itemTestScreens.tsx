@@ -1,9 +1,10 @@
-// The home stack's screens in the item tests: the item screens, the photo step they pass
-// through, and stubs for the routes they open that other screens serve.
+// The home stack's screens in the item tests: the item screens, the label details they open
+// from and return to, the photo step they pass through, and stubs for the other routes.
 import { Text } from 'react-native';
 
 import type { HomeScreenRegistry } from '@/navigation/homeScreens';
 import { ImagePickerScreen } from '@/screens/label/ImagePickerScreen';
+import { LabelDetailsScreen } from '@/screens/label/LabelDetailsScreen';
 
 import { ItemDetailsScreen } from './ItemDetailsScreen';
 import { ItemLabelDescriptionScreen } from './ItemLabelDescriptionScreen';
@@ -18,7 +19,7 @@ const HomeStub = () => <Text>home screen</Text>;
 
 export const itemScreensForTest = (): HomeScreenRegistry => ({
   Home: HomeStub,
-  LabelDetails: RouteStub,
+  LabelDetails: LabelDetailsScreen,
   ItemLabelName: ItemLabelNameScreen,
   ImagePickerScreen,
   ItemLabelDescription: ItemLabelDescriptionScreen,

@@ -95,12 +95,14 @@ export function ImagePickerScreen({ route }: HomeScreenProps<'ImagePickerScreen'
 
   useHeaderSkip(skipButtonPress);
 
+  const onUploadSuccess = () => goOn();
+
   const openImagePicker = () => {
     if (!object) return;
     const payload: ChooseImageFromSheetPayload = {
       takePhotoFor: { object, photoFor: isLabelMode ? 'Label' : 'Item' },
       replacementUrl: null,
-      onSuccess: goOn,
+      onSuccess: onUploadSuccess,
       onError: showLabelFlowError,
       shouldShowSkipPhotoCropAlert: true,
     };

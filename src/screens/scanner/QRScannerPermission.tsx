@@ -19,7 +19,7 @@ export function QRScannerPermission() {
   const onPressSettings = () => {
     trackevent('on_press', { text: 'openSettings', screen_name: route?.name });
     openAppSettings().catch((error) =>
-      HxLogger.warn(
+      HxLogger.log(
         'Permissions',
         `Could not open the settings: ${error instanceof Error ? error.message : String(error)}`,
       ),
