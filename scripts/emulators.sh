@@ -57,10 +57,14 @@ if [ -z "${STORAGE_EMULATOR_BINARY_PATH:-}" ] && ! ls "$TOOLS_CACHE"/cloud-stora
 fi
 
 # firebase-tools keeps the Storage emulator's files under the system temporary folder and
-# empties it at start: two checkouts sharing /tmp would delete each other's files. The command
-# run by `exec` gets the caller's temporary folder back.
+# empties it at start: two suites sharing /tmp delete each other's files. Each run gets a folder
+# of this checkout named after its process (firebase-tools keeps the pid, it is exec'd); the
+# folders of runs that have ended are removed. The command run by `exec` gets the caller's back.
 CALLER_TMPDIR="${TMPDIR-}"
-export TMPDIR="$WORK/tmp"
+for old_run in "$WORK"/tmp/*; do
+  [ -d "$old_run" ] && ! kill -0 "$(basename "$old_run")" 2>/dev/null && rm -rf "$old_run"
+done
+export TMPDIR="$WORK/tmp/$$"
 mkdir -p "$TMPDIR"
 if [ -n "$CALLER_TMPDIR" ]; then
   restore_tmpdir="export TMPDIR=$(printf '%q' "$CALLER_TMPDIR")"

@@ -30,7 +30,7 @@ function stub(bin: string, name: string, body: string) {
 }
 
 describe('scripts/emulators.sh', () => {
-  it('gives firebase-tools a temporary folder inside the checkout and the command the caller’s', () => {
+  it('gives firebase-tools a temporary folder of its own in the checkout and the command the caller’s', () => {
     const { root, bin } = checkout();
     stub(bin, 'java', 'echo \'openjdk version "17.0.9"\' >&2');
     const firebase = path.join(bin, 'firebase');
@@ -51,10 +51,9 @@ describe('scripts/emulators.sh', () => {
         stdio: ['ignore', 'pipe', 'ignore'],
       },
     );
-    expect(out.split('\n').filter(Boolean)).toEqual([
-      `tools:${path.join(root, '.emulators/tmp')}`,
-      'command:/tmp/caller-tmp',
-    ]);
+    const [tools, command] = out.split('\n').filter(Boolean);
+    expect(tools).toMatch(new RegExp(`^tools:${path.join(root, '.emulators/tmp')}/\\d+$`));
+    expect(command).toBe('command:/tmp/caller-tmp');
   });
 });
 

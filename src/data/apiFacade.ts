@@ -6,7 +6,7 @@ import {
   uploadLabelImage,
   uploadLabelThumbnail,
 } from '@/media/uploadsService';
-import { auth } from '@/platform/firebase';
+import { auth, discardLocalCache, pendingWritesSent } from '@/platform/firebase';
 
 import * as authService from './authService';
 import type { UserData } from './documents';
@@ -102,5 +102,8 @@ export const UserApi = {
 export const MailchimpUserDataApi = {
   updateMailchimpUserData: mailchimpService.updateMailchimpUserData,
 };
+
+/** The store's copy on this device: writes not yet sent, and throwing it all away. */
+export const LocalCacheApi = { pendingWritesSent, discardLocalCache };
 
 export const ApiFacade = { AuthApi, LabelsApi, IdeasAPI, PdfAPI, UserApi, MailchimpUserDataApi };
