@@ -37,6 +37,7 @@ import { ItemExpirationDialog } from './ItemExpirationDialog';
 import { formatExpirationDay, hasExpirationDate } from './itemRecords';
 import { useItemSaver } from './useItemSaver';
 import { trimVisible } from '@/inventory';
+import { useWriteOverlay } from '@/ui/useWriteOverlay';
 
 const track = (text: string) => trackevent('on_press', { text, screen_name: ROUTES.ItemDetails });
 
@@ -58,6 +59,7 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
   const labelQuery = useGetLabel(item?.boxId ?? '');
   const label = labelQuery.data;
   const deleteItem = useDeleteItem();
+  const overlay = useWriteOverlay(deleteItem);
   const save = useItemSaver(item);
   // Set once the deletion is confirmed: nothing of the item is written after that.
   const deleted = useRef(false);
@@ -208,7 +210,7 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
 
   return (
     <View style={styles.page}>
-      <HxLoading isLoading={deleteItem.isPending} />
+      <HxLoading isLoading={overlay} />
       <HxKeyboardAwareScrollView contentContainerStyle={styles.content} testID="item-details-scroll">
         <HxLabelHeaderDetails box={label} onView={onViewLabel} />
         <HxImageCarousel photosFor={{ photoFor: 'Item', object: item }} />
