@@ -17,6 +17,7 @@ import type {
   UserDocument,
 } from './documents';
 import { mergeInto } from './queryClient';
+import { signUpProfileWriteStarted } from './signUpProfile';
 import { ITEM_QUERY, ITEMS_QUERY, LABEL_QUERY, LABELS_QUERY, USER_QUERY } from './queryKeys';
 
 // Every change of backend data goes through one of these, which then bring the cached entries
@@ -231,10 +232,12 @@ export const useUploadItemLabelThumbnail = () =>
 /** Reports success only once the new profile document exists. */
 export const useCreateAccount = () =>
   useMutation({
+    onMutate: () => ({ profileWritten: signUpProfileWriteStarted() }),
     mutationFn: (credentials: EmailAndPassword) => AuthApi.createUser(credentials),
     onSuccess: async (credential) => {
       if (credential.user.email !== null) await UserApi.setUserData();
     },
+    onSettled: (_data, _error, _credentials, context) => context?.profileWritten(),
   });
 
 export const useLogin = () =>

@@ -5,6 +5,7 @@ import { auth } from '@/platform/firebase';
 import { IdeasAPI, LabelsApi, UserApi } from './apiFacade';
 import { useCurrentUserContext } from './currentUserContext';
 import { PROFILE_MISSING } from './errors';
+import { signUpProfileWriteSettled } from './signUpProfile';
 import { IDEAS_QUERY, ITEM_QUERY, ITEMS_QUERY, LABEL_QUERY, LABELS_QUERY, USER_QUERY } from './queryKeys';
 
 // Screens read backend data only through these; each read is cached under its key.
@@ -62,6 +63,7 @@ export const useGetUserData = () =>
     queryKey: USER_QUERY(),
     queryFn: async () => {
       if (!auth.currentUser?.email) throw new Error('User is not authenticated');
+      await signUpProfileWriteSettled();
       try {
         return await UserApi.getUserData();
       } catch (error) {
