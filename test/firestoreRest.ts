@@ -16,7 +16,9 @@ export const value = (plain: Plain): Value => {
   if (typeof plain === 'boolean') return { booleanValue: plain };
   // Whole numbers as the SDK stores them; fractions, NaN and infinities as doubles.
   if (typeof plain === 'number')
-    return Number.isSafeInteger(plain) ? { integerValue: String(plain) } : { doubleValue: plain };
+    return Number.isSafeInteger(plain)
+      ? { integerValue: String(plain) }
+      : { doubleValue: Number.isFinite(plain) ? plain : String(plain) };
   if (Array.isArray(plain)) return { arrayValue: { values: plain.map(value) } };
   return { mapValue: { fields: fields(plain) } };
 };

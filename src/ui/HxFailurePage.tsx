@@ -20,7 +20,7 @@ export interface HxFailurePageProps {
 /** A whole page that says what failed and offers the ways on, instead of a blank or a spinner. */
 export function HxFailurePage({ title, body, actions, testID }: HxFailurePageProps) {
   return (
-    <View style={styles.page} testID={testID} accessibilityRole="alert">
+    <View style={styles.page} testID={testID}>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.body}>{body}</Text>
       <View style={styles.buttons}>
