@@ -12,7 +12,7 @@ const flatten = (table: Table, prefix = ''): string[] =>
 
 const groupSizes = {
   app_faults: 11,
-  home_screen: 18,
+  home_screen: 21,
   sign_up_screen: 2,
   deleteImageConfirmation: 2,
   sign_up_form: 13,
@@ -28,7 +28,7 @@ const groupSizes = {
   onboarding_item_label_description: 5,
   onboarding_congratulations: 5,
   onboarding_label_picture: 3,
-  qr_scanner: 9,
+  qr_scanner: 11,
   permissions: 5,
   label_name: 3,
   label_type: 4,
@@ -38,7 +38,7 @@ const groupSizes = {
   item_label_description: 6,
   image_picker: 11,
   export: 9,
-  errors: 8,
+  errors: 10,
   home_header: 2,
   label_details_screen: 11,
   samples: 8,
@@ -56,19 +56,20 @@ const groupSizes = {
   image_action_sheet: 8,
   filters_sheet: 18,
   item_label: 2,
+  accessibility: 18,
 };
 
 describe('the English table', () => {
   const keys = flatten(en);
 
-  it('holds 32 top-level words and 288 keys in 45 groups', () => {
+  it('holds 32 top-level words and 313 keys in 45 groups', () => {
     const topLevel = Object.keys(en).filter((name) => typeof en[name as keyof typeof en] === 'string');
     const groups = Object.fromEntries(
       Object.entries(en)
         .filter(([, value]) => typeof value !== 'string')
         .map(([name, value]) => [name, flatten(value as Table).length]),
     );
-    expect(keys).toHaveLength(320);
+    expect(keys).toHaveLength(345);
     expect(topLevel).toHaveLength(32);
     expect(groups).toEqual(groupSizes);
   });

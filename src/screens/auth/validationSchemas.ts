@@ -8,6 +8,8 @@ const passwordError = i18n.t('sign_up_form.password_error');
 const confirmRequired = i18n.t('sign_up_form.confirm_password_required');
 const confirmMismatch = i18n.t('sign_up_form.confirm_password_error');
 const emailUnusable = i18n.t('app_faults.email_unusable');
+const emailRequired = i18n.t('errors.email_required');
+const emailInvalid = i18n.t('errors.invalid_email');
 
 export interface SignUpValues {
   email: string;
@@ -27,8 +29,8 @@ export const signUpValidationSchema: yup.ObjectSchema<SignUpValues> = yup
     // before the account is made.
     email: yup
       .string()
-      .required()
-      .email()
+      .required(emailRequired)
+      .email(emailInvalid)
       .test('storable', emailUnusable, (email) => !email || canBeDocumentId(email)),
     password: yup.string().required(passwordError).min(6, passwordError),
     confirmPassword: yup.string().required(confirmRequired).min(1, confirmRequired),
@@ -39,6 +41,6 @@ export const signUpValidationSchema: yup.ObjectSchema<SignUpValues> = yup
   });
 
 export const signInValidationSchema: yup.ObjectSchema<SignInValues> = yup.object({
-  email: yup.string().trim().required().email(),
+  email: yup.string().trim().required(emailRequired).email(emailInvalid),
   password: yup.string().required(passwordError).min(6, passwordError),
 });
