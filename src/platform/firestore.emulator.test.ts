@@ -90,14 +90,14 @@ describe('document operations', () => {
 
   it('reads a collection larger than one page whole, in document-id order', async () => {
     const ids = Array.from({ length: READ_PAGE_SIZE + 1 }, () => newDocumentId('Items'));
-    await Promise.all(ids.map((id) => setDocument('Items', id, { owner: uid, id, name: 'Bulk' })));
+    await Promise.all(ids.map((id) => setDocument('Items', id, { owner: uid, users: [uid], id, name: 'Bulk' })));
     const read = await queryDocuments('Items', ['owner', uid], ['name', 'Bulk']);
     expect(read.map((d) => d.id)).toEqual([...ids].sort());
   });
 
   it('fails a read that cannot reach the server, even with the documents cached', async () => {
     const id = newDocumentId('Boxes');
-    await setDocument('Boxes', id, { owner: uid, id: 'OFF', name: 'Cached' });
+    await setDocument('Boxes', id, { owner: uid, users: [uid], id: 'OFF', name: 'Cached' });
     expect(await queryDocuments('Boxes', ['owner', uid], ['id', 'OFF'])).toHaveLength(1);
     await disableNetwork(db);
     try {
