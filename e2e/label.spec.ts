@@ -11,6 +11,7 @@ import {
   itemId,
   ownedWhere,
   seedItem,
+  seedLabel,
   signUp,
   uidOf,
   uniqueEmail,
@@ -208,4 +209,37 @@ test('a scanned code becomes a label through the wizard; its details edit it, ta
   await answerAlert(page, 'Delete Box LBL1?', 'Delete', 'label-10-delete-confirmation');
   await expect(page.getByText('Your inventory is disappointingly empty')).toBeVisible();
   expect(await storedItemCount(uid)).toBe(0);
+});
+
+test('a code read before the labels have loaded waits for them, and opens the label it already is', async ({
+  page,
+}) => {
+  const email = uniqueEmail('e2e-label-early');
+  await signUp(page, email);
+  await completeOnboardingOnceProfiled(email);
+  const uid = await uidOf(email);
+  await seedLabel(uid, { id: CODE, name: 'Winter clothes', location: 'Attic' });
+
+  // The labels' read reaches the backend only after the camera has read the code.
+  let holdLabels = true;
+  await page.route(
+    (url) => url.port === '8080' && url.pathname.includes('/Listen/channel'),
+    async (route) => {
+      if (holdLabels && (route.request().postData() ?? '').includes('Boxes')) {
+        await new Promise((done) => setTimeout(done, 6000));
+      }
+      await route.continue();
+    },
+  );
+  await page.reload();
+  await press(page, 'Scan QuilloLabel');
+  await expect(page.locator('video')).toBeVisible();
+  await expect(page.getByTestId('hx-loading')).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: screenshotPath('scanner-waits-for-labels') });
+  holdLabels = false;
+
+  await expect(page.getByText('Label - LBL1')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('label-details-list').getByText('Winter clothes')).toBeVisible();
+  await expect(page.getByText(/Give your QuilloLabel\s+a catchy Name\./)).toBeHidden();
+  expect(await ownedWhere('Boxes', uid, 'id', CODE)).toHaveLength(1);
 });
