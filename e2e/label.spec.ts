@@ -9,10 +9,15 @@ import { expect, screenshotPath, test } from './fixtures';
 import {
   completeOnboardingOnceProfiled,
   itemId,
+  labelDocId,
   ownedWhere,
+  patch,
+  plainRecord,
+  read,
   seedItem,
   seedLabel,
   signUp,
+  storedFiles,
   uidOf,
   uniqueEmail,
 } from './helpers';
@@ -242,4 +247,47 @@ test('a code read before the labels have loaded waits for them, and opens the la
   await expect(page.getByTestId('label-details-list').getByText('Winter clothes')).toBeVisible();
   await expect(page.getByText(/Give your QuilloLabel\s+a catchy Name\./)).toBeHidden();
   expect(await ownedWhere('Boxes', uid, 'id', CODE)).toHaveLength(1);
+});
+
+test('a photo whose replacement cannot be saved stays, and the user is told', async ({ page }) => {
+  const email = uniqueEmail('e2e-label-photo');
+  await signUp(page, email);
+  await completeOnboardingOnceProfiled(email);
+  const uid = await uidOf(email);
+  await seedLabel(uid, { id: CODE, name: 'Winter clothes', location: 'Attic' });
+  await page.reload();
+  await page.getByRole('button').filter({ hasText: 'Winter clothes' }).first().click();
+  await expect(page.getByText('Label - LBL1')).toBeVisible();
+
+  await page.getByTestId('carousel-add-page').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Choose Photo').click();
+  await (await chooser).setFiles(PHOTO);
+  await answerAlert(page, 'Do you want to skip cropping photos in your next uploads?', 'Yes');
+  const photo = page.getByTestId('carousel-photo-page').locator('img');
+  await expect(photo).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:9199\//);
+  const shownBefore = await photo.getAttribute('src');
+  const before = plainRecord(await storedLabel(uid));
+  const [oldPhoto] = before.imageUrl as string[];
+  const [oldThumbnail] = before.thumbnailUrl as string[];
+
+  // The backend now refuses every write of the label (it belongs to someone else meanwhile).
+  await patch('Boxes', labelDocId(uid, CODE), { owner: 'someone-else' });
+  await page.getByTestId('carousel-photo-page').click();
+  await page.getByText('Replace Photo').click();
+  const replacement = page.waitForEvent('filechooser');
+  await page.getByText('Choose Photo').click();
+  await (await replacement).setFiles(PHOTO);
+
+  await answerAlert(
+    page,
+    'There was an error creating your label. Please try again later.',
+    'OK',
+    'label-photo-replace-failed',
+  );
+  // Record and files as they were; nothing of the new photo is left behind.
+  const after = plainRecord((await read('Boxes', labelDocId(uid, CODE)))!.fields);
+  expect([after.imageUrl, after.thumbnailUrl]).toEqual([[oldPhoto], [oldThumbnail]]);
+  expect(await storedFiles(`/users/${email}/boxes/`)).toEqual([oldPhoto, oldThumbnail].sort());
+  await expect(photo).toHaveAttribute('src', shownBefore as string);
 });

@@ -259,7 +259,7 @@ describe('label wizard in create mode', () => {
     expect(api.getLabels.mock.calls.length).toBe(readsBefore);
   });
 
-  it('renames a code that already is one of the user\'s labels instead of creating a second one', async () => {
+  it("renames a code that already is one of the user's labels instead of creating a second one", async () => {
     const stored = label({ name: 'Old name', type: 'Crate', location: 'Attic' });
     const { stack } = open('Create', [{ name: 'LabelName', params: { labelId: CODE } }], stored);
     await screen.findByPlaceholderText(NAME);

@@ -73,7 +73,9 @@ export function QRScannerScreen({ route }: QRScannerScreenProps) {
     appFlow === 'onboarding' ||
     labelsQuery.isError ||
     (labels !== undefined && (appFlow === 'home' || items !== undefined));
-  const [heldCode, setHeldCode] = useState<LabelId | null>(null);
+  const [held, setHeld] = useState<{ code: LabelId } | null>(null);
+  const heldDecided = useRef<{ code: LabelId } | null>(null);
+  const holding = held !== null && !ready;
   const [scanRound, setScanRound] = useState(0);
   const { mutateAsync: updateItem } = useUpdateItem();
   const { mutateAsync: updateLabel } = useUpdateLabel();
@@ -266,24 +268,6 @@ export function QRScannerScreen({ route }: QRScannerScreenProps) {
 
   // ---- Reads ----
 
-  const onCodeScanned = (code: LabelId) => {
-    if (alertOpen.current || !focused.current) return;
-    if (!ready) {
-      setHeldCode((held) => held ?? code);
-      return;
-    }
-    decide(code);
-  };
-
-  const decideHeld = useEffectEvent(() => {
-    if (heldCode === null) return;
-    setHeldCode(null);
-    decide(heldCode);
-  });
-  useEffect(() => {
-    if (ready && heldCode !== null) decideHeld();
-  }, [ready, heldCode]);
-
   const decide = (code: LabelId) => {
     trackevent(SCAN_EVENTS[appFlow], { text: code, screen_name: screenName });
     const isUserLabel = labels?.has(code) ?? false;
@@ -317,6 +301,23 @@ export function QRScannerScreen({ route }: QRScannerScreenProps) {
     }
   };
 
+  const onCodeScanned = (code: LabelId) => {
+    if (alertOpen.current || !focused.current) return;
+    if (!ready) {
+      // The first code read meanwhile counts.
+      setHeld((current) => (current && current !== heldDecided.current ? current : { code }));
+      return;
+    }
+    decide(code);
+  };
+
+  const decideHeld = useEffectEvent((code: LabelId) => decide(code));
+  useEffect(() => {
+    if (!ready || held === null || heldDecided.current === held) return;
+    heldDecided.current = held;
+    decideHeld(held.code);
+  }, [ready, held]);
+
   return (
     <View style={styles.page}>
       {permission === 'granted' ? (
@@ -329,7 +330,7 @@ export function QRScannerScreen({ route }: QRScannerScreenProps) {
         />
       ) : null}
       {permission === 'refused' ? <QRScannerPermission /> : null}
-      <HxLoading isLoading={heldCode !== null} />
+      <HxLoading isLoading={holding} />
       <HxLoading isLoading={moving} text={t('moving_your_items', { count: itemsIdToMove.length })} />
     </View>
   );
