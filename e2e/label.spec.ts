@@ -89,6 +89,17 @@ async function answerAlert(page: Page, text: string, answer: string, shot?: stri
   await expect(alert).toBeHidden();
 }
 
+/** Picks the test photo in the open choose-image sheet; gives the carousel's photo once shown. */
+async function choosePhotoFile(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Choose Photo').click();
+  await (await chooser).setFiles(PHOTO);
+  await answerAlert(page, 'Do you want to skip cropping photos in your next uploads?', 'Yes');
+  const photo = page.getByTestId('carousel-photo-page').locator('img');
+  await expect(photo).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:9199\//);
+  return photo;
+}
+
 test('a scanned code becomes a label through the wizard; its details edit it, take a photo and delete it', async ({
   page,
 }) => {
@@ -193,13 +204,7 @@ test('a scanned code becomes a label through the wizard; its details edit it, ta
   await expect(page.getByText('Choose Photo')).toBeVisible();
   await page.waitForTimeout(500); // the sheet slides up
   await page.screenshot({ path: screenshotPath('label-8-choose-sheet') });
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('Choose Photo').click();
-  await (await chooser).setFiles(PHOTO);
-  await answerAlert(page, 'Do you want to skip cropping photos in your next uploads?', 'Yes');
-
-  const photo = page.getByTestId('carousel-photo-page').locator('img');
-  await expect(photo).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:9199\//);
+  const photo = await choosePhotoFile(page);
   await expect(page.getByTestId('hx-image-carousel-indicator')).toBeVisible();
   await page.waitForTimeout(800); // the photo loads
   await page.screenshot({ path: screenshotPath('label-9-details-with-photo') });
@@ -260,12 +265,7 @@ test('a photo whose replacement cannot be saved stays, and the user is told', as
   await expect(page.getByText('Label - LBL1')).toBeVisible();
 
   await page.getByTestId('carousel-add-page').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('Choose Photo').click();
-  await (await chooser).setFiles(PHOTO);
-  await answerAlert(page, 'Do you want to skip cropping photos in your next uploads?', 'Yes');
-  const photo = page.getByTestId('carousel-photo-page').locator('img');
-  await expect(photo).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:9199\//);
+  const photo = await choosePhotoFile(page);
   const shownBefore = await photo.getAttribute('src');
   const before = plainRecord(await storedLabel(uid));
   const [oldPhoto] = before.imageUrl as string[];

@@ -351,17 +351,20 @@ describe('choose-image sheet: failures', () => {
     },
   );
 
-  it('keeps the old photo when the replacement cannot be saved: its files stay, the new ones go, the user is told', async () => {
-    mockSave.mockRejectedValue(new Error('Error updating box: unavailable'));
+  /** Replaces the only photo of a label from the library, as "Replace Photo" opens it (no onError). */
+  async function replaceOnePhoto() {
     const takePhotoFor = forLabel({
       imageUrl: ['/p/a_1690000000001'],
       thumbnailUrl: ['/p/sm_a_1690000000001'],
     });
     renderHost(false);
-    // Opened by "Replace Photo", which gives no onError.
     await showChooseSheet({ takePhotoFor, replacementUrl: '/p/a_1690000000001' });
-
     fireEvent.press(screen.getByText('Choose Photo'));
+  }
+
+  it('keeps the old photo when the replacement cannot be saved: its files stay, the new ones go, the user is told', async () => {
+    mockSave.mockRejectedValue(new Error('Error updating box: unavailable'));
+    await replaceOnePhoto();
 
     await waitFor(() =>
       expect(alerts).toHaveBeenCalledWith('There was an error creating your label. Please try again later.'),
@@ -373,14 +376,7 @@ describe('choose-image sheet: failures', () => {
 
   it('records a replaced photo whose files cannot be deleted after the save, and finishes', async () => {
     mockDelete.mockRejectedValue(new Error('storage/unauthorized'));
-    const takePhotoFor = forLabel({
-      imageUrl: ['/p/a_1690000000001'],
-      thumbnailUrl: ['/p/sm_a_1690000000001'],
-    });
-    renderHost(false);
-    await showChooseSheet({ takePhotoFor, replacementUrl: '/p/a_1690000000001' });
-
-    fireEvent.press(screen.getByText('Choose Photo'));
+    await replaceOnePhoto();
 
     await waitFor(() => expect(isShown(SheetsEnum.CHOOSE_IMAGE_FROM)).toBe(false));
     expect(savedRecord()).toMatchObject({ imageUrl: [NEW_LABEL_IMAGE], thumbnailUrl: [NEW_LABEL_THUMB] });

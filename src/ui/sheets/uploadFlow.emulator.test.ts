@@ -110,20 +110,7 @@ describe('photo upload and save of a label', () => {
 
   it('adds photos as paired lists, then replaces one in place and removes its old files', async () => {
     const code = 'A1B2C3PHOT';
-    const created = await LabelsApi.createUserLabel({
-      id: code,
-      docId: '',
-      hex: 'A1B2C3',
-      name: 'Winter clothes',
-      type: null,
-      location: 'Attic',
-      description: '',
-      imageUrl: null,
-      createdAt: Date.now(),
-      updatedAt: Date.now(),
-      owner: uid,
-      users: [uid],
-    });
+    const created = await newLabel(code);
     const photo = (id: string) => `/users/${email}/boxes/${code}_${id}`;
     const thumbnail = (id: string) => `/users/${email}/boxes/sm_${code}_${id}`;
 
