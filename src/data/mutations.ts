@@ -1,6 +1,12 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { cleanLocalStorage, resetSkipContentState, useAppDispatch, type AppDispatch } from '@/state';
+import {
+  cleanLocalStorage,
+  resetLabelDataset,
+  resetSkipContentState,
+  useAppDispatch,
+  type AppDispatch,
+} from '@/state';
 
 import { AuthApi, IdeasAPI, LabelsApi, MailchimpUserDataApi, UserApi } from './apiFacade';
 import type { EmailAndPassword } from './authService';
@@ -24,12 +30,28 @@ import { ITEM_QUERY, ITEMS_QUERY, LABEL_QUERY, LABELS_QUERY, USER_QUERY } from '
 
 export const CLEANUP_DELAY_MS = 3000;
 
+// The cleanup still waiting for its timer. Query keys carry no user, so whoever signs in first
+// must not find the previous user's entries, nor lose their own to the timer afterwards.
+let pendingCleanup: (() => void) | null = null;
+
+/** Runs at once a cleanup after sign-out or account deletion that is still waiting; called at each sign-in. */
+export const runPendingCleanup = (): void => {
+  const cleanup = pendingCleanup;
+  pendingCleanup = null;
+  cleanup?.();
+};
+
 /** After sign-out or account deletion: nothing of the previous user may stay behind. */
 const scheduleCleanup = (client: QueryClient, dispatch: AppDispatch) => {
-  setTimeout(() => {
+  const cleanup = () => {
     dispatch(resetSkipContentState());
+    dispatch(resetLabelDataset());
     cleanLocalStorage().catch(() => {});
     client.clear();
+  };
+  pendingCleanup = cleanup;
+  setTimeout(() => {
+    if (pendingCleanup === cleanup) runPendingCleanup();
   }, CLEANUP_DELAY_MS);
 };
 
