@@ -1,14 +1,16 @@
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
+import { disableNetwork, enableNetwork } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { uniqueEmail } from '../../test/emulators';
-import { auth } from './firebase';
+import { auth, db } from './firebase';
 import {
   addToArray,
   deleteDocument,
   mergeDocument,
   newDocumentId,
   queryDocuments,
+  READ_PAGE_SIZE,
   readDocument,
   removeField,
   setDocument,
@@ -82,5 +84,25 @@ describe('document operations', () => {
     const left = (await queryDocuments('Boxes', ['owner', uid])).map((d) => d.id);
     expect(left).not.toContain(ids[0]);
     expect(left).not.toContain(ids[1]);
+  });
+
+  it('reads a collection larger than one page whole, in document-id order', async () => {
+    const ids = Array.from({ length: READ_PAGE_SIZE + 1 }, () => newDocumentId('Items'));
+    await Promise.all(ids.map((id) => setDocument('Items', id, { owner: uid, id, name: 'Bulk' })));
+    const read = await queryDocuments('Items', ['owner', uid], ['name', 'Bulk']);
+    expect(read.map((d) => d.id)).toEqual([...ids].sort());
+  });
+
+  it('fails a read that cannot reach the server, even with the documents cached', async () => {
+    const id = newDocumentId('Boxes');
+    await setDocument('Boxes', id, { owner: uid, id: 'OFF', name: 'Cached' });
+    expect(await queryDocuments('Boxes', ['owner', uid], ['id', 'OFF'])).toHaveLength(1);
+    await disableNetwork(db);
+    try {
+      await expect(queryDocuments('Boxes', ['owner', uid], ['id', 'OFF'])).rejects.toThrow();
+      await expect(readDocument('Boxes', id)).rejects.toThrow();
+    } finally {
+      await enableNetwork(db);
+    }
   });
 });

@@ -4,20 +4,26 @@ import {
   deleteDoc,
   deleteField,
   doc,
-  getDoc,
-  getDocs,
+  documentId,
+  getDocFromServer,
+  getDocsFromServer,
+  limit,
+  orderBy,
   query,
   setDoc,
+  startAfter,
   updateDoc,
   where,
   type DocumentData,
   type DocumentReference,
+  type QueryDocumentSnapshot,
 } from 'firebase/firestore';
 
 import { db } from './firebase';
 
 // The document operations the services use, over Cloud Firestore. Each one stands alone:
-// no batches, no transactions; failures carry the store's own error.
+// no batches, no transactions; failures carry the store's own error. Reads go to the server:
+// a read that cannot reach it fails, rather than passing the device's cache off as the answer.
 
 export type Fields = Record<string, unknown>;
 
@@ -62,18 +68,38 @@ export const readDocument = async <T = DocumentData>(
   collectionName: string,
   id: string,
 ): Promise<{ exists: boolean; data: T | undefined }> => {
-  const snapshot = await getDoc(ref(collectionName, id));
+  const snapshot = await getDocFromServer(ref(collectionName, id));
   return { exists: snapshot.exists(), data: snapshot.data() as T | undefined };
 };
 
-/** Every document whose fields equal the given values, in the store's order. */
+/**
+ * Documents per server read. The local emulator drops a listen stream that has thousands of
+ * messages waiting, so a large collection is read a page at a time.
+ */
+export const READ_PAGE_SIZE = 1000;
+
+/** Every document whose fields equal the given values, in document-id order (the store's own). */
 export const queryDocuments = async <T = DocumentData>(
   collectionName: string,
   ...conditions: Condition[]
 ): Promise<StoredDocument<T>[]> => {
-  const constraints = conditions.map(([field, value]) => where(field, '==', value));
-  const snapshot = await getDocs(query(collection(db, collectionName), ...constraints));
-  return snapshot.docs.map((d) => ({ id: d.id, data: d.data() as T, ref: d.ref }));
+  const filters = conditions.map(([field, value]) => where(field, '==', value));
+  const documents: StoredDocument<T>[] = [];
+  let last: QueryDocumentSnapshot | undefined;
+  for (;;) {
+    const page = await getDocsFromServer(
+      query(
+        collection(db, collectionName),
+        ...filters,
+        orderBy(documentId()),
+        ...(last ? [startAfter(last)] : []),
+        limit(READ_PAGE_SIZE),
+      ),
+    );
+    for (const d of page.docs) documents.push({ id: d.id, data: d.data() as T, ref: d.ref });
+    if (page.size < READ_PAGE_SIZE) return documents;
+    last = page.docs[page.docs.length - 1];
+  }
 };
 
 export const deleteDocument = (target: { collection: string; id: string } | StoredDocument): Promise<void> =>

@@ -243,6 +243,20 @@ describe('views', () => {
     expect(screen.queryByTestId('home-empty-state')).toBeNull();
   });
 
+  it('says a failed read failed, never that the inventory is empty, and reads again on request', async () => {
+    jest.mocked(LabelsApi.getLabels).mockRejectedValue(new Error('unavailable'));
+    jest.mocked(LabelsApi.getItems).mockRejectedValue(new Error('unavailable'));
+    renderHome(HomeScreen, { client: cachedClient(), store: createAppStore(), user: USER });
+    expect(await screen.findByText('Your inventory could not be loaded')).toBeTruthy();
+    expect(screen.queryByTestId('home-empty-state')).toBeNull();
+
+    jest.mocked(LabelsApi.getLabels).mockResolvedValue(LABELS);
+    jest.mocked(LabelsApi.getItems).mockResolvedValue(ITEMS);
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByTestId(`label-card-${KITCHEN.id}`)).toBeTruthy();
+    expect(screen.queryByTestId('home-load-failed')).toBeNull();
+  });
+
   it('drops the idea when its card is closed', () => {
     const store = createAppStore();
     store.dispatch(setAllIdeas([{ id: 'idea-1', en: 'Label your suitcases too.' }]));

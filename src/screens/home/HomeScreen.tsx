@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -25,6 +25,7 @@ import { trackevent } from '@/platform/analytics';
 import { setAppliedFilters, updateLabelFlow, useAppDispatch, useAppSelector, useAppStore } from '@/state';
 import { bottomGradientColors } from '@/ui/bottomGradientColors';
 import { COLORS } from '@/ui/colors';
+import { focusRing, noOutline } from '@/ui/focusRing';
 import { EmptyIcon, PrinterDisabledIcon, PrinterIcon, SearchIcon } from '@/ui/icons';
 
 import { buildHomeContent, type HomeContent } from './homeContent';
@@ -116,7 +117,9 @@ export function HomeScreen() {
     navigation.navigate(ROUTES.Scanner, { appFlow: 'home' });
   };
 
-  const isEmpty = search.shownLabels.size === 0 && search.shownItems.size === 0 && !idea;
+  // A failed read is no proof of an empty inventory: say it failed and offer another try.
+  const loadFailed = (labelsQuery.isError && !labels) || (itemsQuery.isError && !items);
+  const isEmpty = !loadFailed && search.shownLabels.size === 0 && search.shownItems.size === 0 && !idea;
   const bottomSpace = insets.bottom + (Platform.OS === 'ios' ? 6 : 18);
 
   return (
@@ -125,6 +128,7 @@ export function HomeScreen() {
         value={search.searchText}
         busy={search.isSearching}
         placeholder={t('home_screen.search_placeholder')}
+        label={t('accessibility.search_inventory')}
         onChangeText={search.onChangeSearchText}
       />
       <ScrollView
@@ -160,16 +164,31 @@ export function HomeScreen() {
             <HxIdeasCard idea={idea} onClosePressed={dropIdea} />
           </View>
         ) : null}
+        {loadFailed ? (
+          <HomeNotice
+            testID="home-load-failed"
+            title={t('home_screen.load_failed_title')}
+            body={t('home_screen.load_failed_body')}
+            action={
+              <Pressable
+                onPress={onRefresh}
+                accessibilityRole="button"
+                testID="home-load-retry"
+                hitSlop={8}
+                style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+              >
+                <Text style={styles.retryText}>{t('home_screen.try_again')}</Text>
+              </Pressable>
+            }
+          />
+        ) : null}
         {isEmpty ? (
-          <View style={styles.empty} testID="home-empty-state">
-            <EmptyIcon width={100} height={100} />
-            <Text style={styles.emptyTitle} numberOfLines={2}>
-              {t('home_screen.empty_title')}
-            </Text>
-            <Text style={styles.emptyBody} numberOfLines={2}>
-              {t('home_screen.empty_body')}
-            </Text>
-          </View>
+          <HomeNotice
+            testID="home-empty-state"
+            title={t('home_screen.empty_title')}
+            body={t('home_screen.empty_body')}
+            picture={<EmptyIcon width={100} height={100} />}
+          />
         ) : null}
       </ScrollView>
       <LinearGradient
@@ -183,20 +202,51 @@ export function HomeScreen() {
   );
 }
 
+/** A message in place of the listing, with a picture above it or an action below it. */
+function HomeNotice({
+  testID,
+  title,
+  body,
+  picture,
+  action,
+}: {
+  testID: string;
+  title: string;
+  body: string;
+  picture?: ReactNode;
+  action?: ReactNode;
+}) {
+  return (
+    <View style={styles.empty} testID={testID}>
+      {picture}
+      <Text style={styles.emptyTitle} numberOfLines={2}>
+        {title}
+      </Text>
+      <Text style={styles.emptyBody} numberOfLines={2}>
+        {body}
+      </Text>
+      {action}
+    </View>
+  );
+}
+
 function SearchField({
   value,
   busy,
   placeholder,
+  label,
   onChangeText,
 }: {
   value: string;
   busy: boolean;
   placeholder: string;
+  label: string;
   onChangeText: (text: string) => void;
 }) {
+  const [isFocused, setIsFocused] = useState(false);
   return (
     <View style={styles.searchBar}>
-      <View style={styles.searchField}>
+      <View style={[styles.searchField, isFocused && focusRing]}>
         <View style={styles.searchIcon}>
           {busy ? (
             <ActivityIndicator size="small" color={COLORS.darkGrey} testID="home-search-busy" />
@@ -209,12 +259,15 @@ function SearchField({
           onChangeText={onChangeText}
           placeholder={placeholder}
           placeholderTextColor={COLORS.inputTextPlaceholder}
-          style={styles.searchInput}
+          style={[styles.searchInput, noOutline]}
+          onFocus={() => setIsFocused(true)}
+          onBlur={() => setIsFocused(false)}
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="search"
           clearButtonMode="never"
-          accessibilityLabel={placeholder}
+          role="searchbox"
+          accessibilityLabel={label}
         />
       </View>
     </View>
@@ -222,12 +275,13 @@ function SearchField({
 }
 
 function ExportControl({ disabled, onPress }: { disabled: boolean; onPress: () => void }) {
+  const { t } = useTranslate();
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel="generatePDF"
+      accessibilityLabel={t('accessibility.export_inventory')}
       accessibilityState={{ disabled }}
       testID="home-export"
       hitSlop={8}
@@ -400,6 +454,14 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingTop: 40, paddingHorizontal: 24, gap: 12 },
   emptyTitle: { color: COLORS.textBlack, fontSize: 20, fontWeight: '700', textAlign: 'center' },
   emptyBody: { color: COLORS.textGrey, fontSize: 16, textAlign: 'center' },
+  retry: {
+    marginTop: 4,
+    paddingVertical: 10,
+    paddingHorizontal: 24,
+    borderRadius: 8,
+    backgroundColor: COLORS.greenDark,
+  },
+  retryText: { color: COLORS.white, fontSize: 16, fontWeight: '600' },
   section: { marginBottom: 8 },
   sectionHeading: {
     flexDirection: 'row',
