@@ -204,7 +204,7 @@ test('a scanned code becomes a label through the wizard; its details edit it, ta
   await expect(page.getByText('Choose Photo')).toBeVisible();
   await page.waitForTimeout(500); // the sheet slides up
   await page.screenshot({ path: screenshotPath('label-8-choose-sheet') });
-  const photo = await choosePhotoFile(page);
+  await choosePhotoFile(page);
   await expect(page.getByTestId('hx-image-carousel-indicator')).toBeVisible();
   await page.waitForTimeout(800); // the photo loads
   await page.screenshot({ path: screenshotPath('label-9-details-with-photo') });
