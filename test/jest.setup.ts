@@ -24,3 +24,4 @@ Object.assign(require('react-native').NativeModules, {
   RNCMaterialDatePicker: dialogModule(),
   RNCMaterialTimePicker: dialogModule(),
 });
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
