@@ -3,7 +3,6 @@ import {
   useContext,
   useEffect,
   useMemo,
-  useRef,
   useState,
   type ComponentProps,
   type ReactNode,
@@ -45,22 +44,21 @@ const BAR_THEME: NonNullable<ComponentProps<typeof KeyboardToolbar>['theme']> = 
 /** Holds the declared bars and shows the focused field's one above the keyboard. */
 export function HxKeyboardBarHost({ children }: { children: ReactNode }) {
   const { t } = useTranslate();
-  const actions = useRef(new Map<string, () => void>());
+  const [actions, setActions] = useState<Record<string, (() => void) | undefined>>({});
   const [focused, setFocused] = useState<string | null>(null);
   const bars = useMemo<KeyboardBars>(
     () => ({
       declare(id, onDone) {
-        actions.current.set(id, onDone);
-        return () => {
-          if (actions.current.get(id) === onDone) actions.current.delete(id);
-        };
+        setActions((current) => ({ ...current, [id]: onDone }));
+        return () =>
+          setActions((current) => (current[id] === onDone ? { ...current, [id]: undefined } : current));
       },
       focus: setFocused,
       blur: (id) => setFocused((current) => (current === id ? null : current)),
     }),
     [],
   );
-  const onDone = focused === null ? undefined : actions.current.get(focused);
+  const onDone = focused === null ? undefined : actions[focused];
 
   return (
     <KeyboardBarsContext.Provider value={bars}>
