@@ -1,8 +1,8 @@
 // Set-up and checks against the local emulators for the browser tests.
 import type { Page } from '@playwright/test';
 
-import { AUTH_URL, listOobCodes, uniqueEmail } from '../test/emulators';
-import { DOCUMENTS, OWNER, seed, type Plain, type StoredDocument } from '../test/firestoreRest';
+import { AUTH_URL, PROJECT_ID, STORAGE_URL, listOobCodes, uniqueEmail } from '../test/emulators';
+import { DOCUMENTS, OWNER, fields, seed, type Plain, type StoredDocument } from '../test/firestoreRest';
 import { expect } from './fixtures';
 
 export { listOobCodes, uniqueEmail };
@@ -81,6 +81,29 @@ export async function read(collection: string, id: string): Promise<StoredDocume
   if (res.status === 404) return null;
   if (!res.ok) throw new Error(`read ${collection}/${id}: ${res.status}`);
   return (await res.json()) as StoredDocument;
+}
+
+/** Writes some fields of a stored document, past the rules. */
+export async function patch(collection: string, id: string, record: Record<string, Plain>) {
+  const mask = Object.keys(record)
+    .map((field) => `updateMask.fieldPaths=${encodeURIComponent(field)}`)
+    .join('&');
+  await ownerCall(
+    `${DOCUMENTS}/${collection}/${encodeURIComponent(id)}?${mask}&currentDocument.exists=true`,
+    {
+      method: 'PATCH',
+      body: JSON.stringify({ fields: fields(record) }),
+    },
+  );
+}
+
+/** The paths ("/users/...") of the files stored under `folder` in the app's photo bucket, sorted. */
+export async function storedFiles(folder: string): Promise<string[]> {
+  const prefix = encodeURIComponent(folder.replace(/^\//, ''));
+  const res = await fetch(`${STORAGE_URL}/v0/b/${PROJECT_ID}.appspot.com/o?prefix=${prefix}`);
+  if (!res.ok) throw new Error(`files in ${folder}: ${res.status}`);
+  const { items = [] } = (await res.json()) as { items?: { name: string }[] };
+  return items.map((file) => `/${file.name}`).sort();
 }
 
 /** The user's documents of a collection whose `field` equals `wanted`. */

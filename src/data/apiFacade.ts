@@ -70,6 +70,7 @@ export const LabelsApi = {
   deleteLabelAndItems: labelsService.deleteLabel,
   deleteItem: labelsService.deleteItem,
   deleteBoxOrItemImage: labelsService.deleteBoxOrItemImage,
+  deleteImageFromPath: labelsService.deleteImageFromPath,
 };
 
 export const IdeasAPI = {

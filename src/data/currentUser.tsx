@@ -7,7 +7,7 @@ import { WithSplashScreen } from '@/ui/SplashScreen';
 
 import { UserApi } from './apiFacade';
 import { CurrentUserContext } from './currentUserContext';
-import { useSignOut, useUpdateMailchimpUserData } from './mutations';
+import { runPendingCleanup, useSignOut, useUpdateMailchimpUserData } from './mutations';
 import { useGetUserData } from './queries';
 
 /** Nothing until the authentication service has reported once; then whether a user with an e-mail is in. */
@@ -19,6 +19,8 @@ export const useIsAuthenticated = (): boolean | undefined => {
     () =>
       UserApi.checkAuthState((user) => {
         if (user?.email) {
+          // What the previous user left waiting for the cleanup timer goes before this user's screens show.
+          runPendingCleanup();
           // The mailing list learns the day of every start and sign-in; nobody waits for it.
           updateMailchimpUserData({ lastLoginDate: formatMailchimpDateField(new Date()) });
           setSignedIn(true);

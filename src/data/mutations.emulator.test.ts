@@ -265,6 +265,21 @@ describe('removing one photo', () => {
     expect(await allStored(files)).toEqual(files.map((file) => kept.map(dir).includes(file)));
   });
 
+  it('keeps the photo and its files when the record cannot be saved without it', async () => {
+    const record = await LabelsApi.createUserLabel(
+      label({ imageUrl: [boxes(`box_${U1}`)], thumbnailUrl: [boxes(`sm_box_${U1}`)] }),
+    );
+    const before = await LabelsApi.getLabel(record.id, uid);
+    await put(boxes(`box_${U1}`), boxes(`sm_box_${U1}`));
+    vi.spyOn(LabelsApi, 'updateUserLabel').mockRejectedValueOnce(new Error('unavailable'));
+
+    const { result } = renderHook(() => useDeleteBoxOrItemImage({ object: record, photoFor: 'Label' }, true));
+    await expect(result.current.mutateAsync(boxes(`box_${U1}`))).rejects.toThrow('unavailable');
+
+    expect(await allStored([boxes(`box_${U1}`), boxes(`sm_box_${U1}`)])).toEqual([true, true]);
+    expect(await LabelsApi.getLabel(record.id, uid)).toEqual(before);
+  });
+
   it('with saving off deletes the photo and its thumbnail and writes no document', async () => {
     const record = await LabelsApi.createUserLabel(
       label({

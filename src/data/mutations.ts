@@ -2,8 +2,13 @@ import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-q
 
 import { i18n } from '@/i18n';
 import { showAlert } from '@/platform/alert';
-import { HxLogger } from '@/platform/logger';
-import { cleanLocalStorage, resetSkipContentState, useAppDispatch, type AppDispatch } from '@/state';
+import {
+  cleanLocalStorage,
+  resetLabelDataset,
+  resetSkipContentState,
+  useAppDispatch,
+  type AppDispatch,
+} from '@/state';
 
 import { AuthApi, IdeasAPI, LabelsApi, LocalCacheApi, MailchimpUserDataApi, UserApi } from './apiFacade';
 import type { EmailAndPassword } from './authService';
@@ -16,6 +21,9 @@ import type {
   MailchimpUserDataFields,
   UserDocument,
 } from './documents';
+import { photoPairOf, type DeletedImage } from '@/media/imageRef';
+import { HxLogger } from '@/platform/logger';
+
 import { mergeInto } from './queryClient';
 import { signUpProfileWriteStarted } from './signUpProfile';
 import { ITEM_QUERY, ITEMS_QUERY, LABEL_QUERY, LABELS_QUERY, USER_QUERY } from './queryKeys';
@@ -25,12 +33,28 @@ import { ITEM_QUERY, ITEMS_QUERY, LABEL_QUERY, LABELS_QUERY, USER_QUERY } from '
 
 export const CLEANUP_DELAY_MS = 3000;
 
+// The cleanup still waiting for its timer. Query keys carry no user, so whoever signs in first
+// must not find the previous user's entries, nor lose their own to the timer afterwards.
+let pendingCleanup: (() => void) | null = null;
+
+/** Runs at once a cleanup after sign-out or account deletion that is still waiting; called at each sign-in. */
+export const runPendingCleanup = (): void => {
+  const cleanup = pendingCleanup;
+  pendingCleanup = null;
+  cleanup?.();
+};
+
 /** After sign-out or account deletion: nothing of the previous user may stay behind. */
 const scheduleCleanup = (client: QueryClient, dispatch: AppDispatch) => {
-  setTimeout(() => {
+  const cleanup = () => {
     dispatch(resetSkipContentState());
+    dispatch(resetLabelDataset());
     cleanLocalStorage().catch(() => {});
     client.clear();
+  };
+  pendingCleanup = cleanup;
+  setTimeout(() => {
+    if (pendingCleanup === cleanup) runPendingCleanup();
   }, CLEANUP_DELAY_MS);
 };
 
@@ -144,14 +168,26 @@ export interface TakePhotoFor {
 }
 
 /** With `save` off the caller saves the record itself (replacing a photo). */
+/**
+ * With the save switch on, the record lets go of the photo first and its files go only once that
+ * save succeeded: a failed save leaves the record and its photo whole. A file that cannot be
+ * deleted after that is recorded; the photo has left the record either way.
+ */
 export const useDeleteBoxOrItemImage = (takePhotoFor: TakePhotoFor, save: boolean) => {
   const updateLabel = useUpdateLabel();
   const updateItem = useUpdateItem();
   return useMutation({
-    mutationFn: (imageRef: ImageRef) => LabelsApi.deleteBoxOrItemImage(imageRef, takePhotoFor.object),
-    onSuccess: async ({ imageUrlToRemove, thumbnailUrlToRemove }) => {
-      if (!save) return;
+    mutationFn: async (imageRef: ImageRef): Promise<DeletedImage> => {
       const { object, photoFor } = takePhotoFor;
+      if (!save) return LabelsApi.deleteBoxOrItemImage(imageRef, object);
+      let removed: DeletedImage;
+      try {
+        removed = photoPairOf(imageRef, object);
+      } catch {
+        // The service fails the same way, before touching a file, and reports it as it does.
+        return LabelsApi.deleteBoxOrItemImage(imageRef, object);
+      }
+      const { imageUrlToRemove, thumbnailUrlToRemove } = removed;
       const listed = Array.isArray(object.imageUrl);
       const imageUrl = listed
         ? (object.imageUrl as ImageRef[]).filter((ref) => ref !== imageUrlToRemove)
@@ -167,9 +203,19 @@ export const useDeleteBoxOrItemImage = (takePhotoFor: TakePhotoFor, save: boolea
       } else {
         await updateItem.mutateAsync({ ...(object as Item), imageUrl, thumbnailUrl: thumbnailUrl ?? null });
       }
+      await LabelsApi.deleteBoxOrItemImage(imageRef, object).catch((error: unknown) =>
+        HxLogger.recordError(error),
+      );
+      return removed;
     },
   });
 };
+
+/** Deletes uploaded files that no record points at (a photo whose save failed); never fails. */
+export const useDeleteImageFiles = () =>
+  useMutation({
+    mutationFn: (paths: string[]) => Promise.allSettled(paths.map(LabelsApi.deleteImageFromPath)),
+  });
 
 /**
  * Succeeds once the password is confirmed; the bulk deletion then runs on its own and ends in

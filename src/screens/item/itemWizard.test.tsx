@@ -336,6 +336,21 @@ describe('description step', () => {
     expect(api.updateUserItemLabel.mock.calls[0][0]).toEqual({ ...newItem(), ...fields });
   });
 
+  it('shows a fresh picker, with no day marked, when the box is ticked again', async () => {
+    open([descriptionStep], { cachedItem: newItem() });
+    await screen.findByText('Add a description');
+    await tick();
+    await tapToday();
+    expect(
+      within(screen.getByTestId('expiration-calendar')).getAllByRole('button', { selected: true }),
+    ).toHaveLength(1);
+    await tick();
+    await tick();
+    expect(
+      within(screen.getByTestId('expiration-calendar')).queryAllByRole('button', { selected: true }),
+    ).toEqual([]);
+  });
+
   it('stores the reminders that the editors set up with the expiration', async () => {
     open([descriptionStep], { cachedItem: newItem() });
     await typeWhenShown(DESCRIPTION, 'Tent');

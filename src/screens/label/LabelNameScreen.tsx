@@ -41,6 +41,16 @@ export function LabelNameScreen({ route }: HomeScreenProps<'LabelName'>) {
       showTitleAlert('label_type.errors.label_not_found');
       return;
     }
+    // A code that already is one of the user's labels (read as new before the labels were in)
+    // is renamed: a second document under one code gives two labels the app cannot tell apart.
+    const existing = isCreate ? labels.data?.get(labelId) : undefined;
+    if (existing?.docId) {
+      updateLabel.mutate(
+        { ...existing, name: name.trim() },
+        { onSuccess: toTypeStep, onError: showLabelFlowError },
+      );
+      return;
+    }
     if (isCreate) {
       const record = newLabelRecord({ labelId, name, uid, now: Date.now() });
       writeGuard.mutate(createLabel, record, {
