@@ -90,7 +90,9 @@ describe('document operations', () => {
 
   it('reads a collection larger than one page whole, in document-id order', async () => {
     const ids = Array.from({ length: READ_PAGE_SIZE + 1 }, () => newDocumentId('Items'));
-    await Promise.all(ids.map((id) => setDocument('Items', id, { owner: uid, users: [uid], id, name: 'Bulk' })));
+    await Promise.all(
+      ids.map((id) => setDocument('Items', id, { owner: uid, users: [uid], id, name: 'Bulk' })),
+    );
     const read = await queryDocuments('Items', ['owner', uid], ['name', 'Bulk']);
     expect(read.map((d) => d.id)).toEqual([...ids].sort());
   });
