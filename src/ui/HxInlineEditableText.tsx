@@ -70,6 +70,6 @@ const styles = StyleSheet.create({
   container: { paddingHorizontal: 16, paddingVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   text: { flex: 1, fontSize: 17, lineHeight: 23, color: COLORS.textBlack, marginRight: 12 },
-  empty: { color: COLORS.darkGrey },
+  empty: { color: COLORS.textGreyDark },
   action: { fontSize: 17, lineHeight: 23, fontWeight: '600', color: COLORS.darkBlue },
 });
