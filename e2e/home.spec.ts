@@ -4,6 +4,7 @@ import { expect, screenshotPath, test } from './fixtures';
 import {
   type ItemSeed,
   completeOnboardingOnceProfiled,
+  PASSWORD,
   itemId,
   seedItem,
   seedLabel,
@@ -161,4 +162,40 @@ test('only a change of the page address opens the expiring view, not a window me
   });
   await expect(page.getByText('My Reminders')).toBeVisible();
   await expect(page.getByTestId('home-export-disabled-icon')).toBeVisible();
+});
+
+test('a search typed before the inventory has loaded runs once it is there', async ({ browser, page }) => {
+  const email = uniqueEmail('e2e-early-search');
+  await signUp(page, email);
+  await completeOnboardingOnceProfiled(email);
+  await seedInventory(await uidOf(email));
+
+  // A fresh start on another device: the reads of labels and items are held back a while.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  const fresh = await context.newPage();
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await fresh.route(/google\.firestore\.v1\.Firestore\/Listen\/channel/, async (route) => {
+    if (/Boxes|Items/.test(decodeURIComponent(route.request().postData() ?? ''))) await held;
+    await route.continue().catch(() => {});
+  });
+  await fresh.goto('/');
+  await fresh.getByText('Sign in', { exact: true }).click();
+  await fresh.getByPlaceholder('Enter your email address').filter({ visible: true }).fill(email);
+  await fresh.getByPlaceholder('Enter your password').fill(PASSWORD);
+  await fresh.getByRole('button', { name: 'Sign In' }).click();
+
+  const field = fresh.getByPlaceholder('Find your stuff');
+  await field.fill('kettle');
+  await expect(fresh.getByTestId('home-search-busy')).toBeVisible();
+  await fresh.waitForTimeout(1_200); // the search's pause ends before the data is there
+  await expect(fresh.getByText('Your inventory is disappointingly empty')).toBeHidden();
+
+  release();
+  await expect(card(fresh, 'Travel kettle')).toBeVisible();
+  await expect(card(fresh, 'Kettles')).toBeVisible();
+  await expect(fresh.getByTestId('home-search-busy')).toBeHidden();
+  await expect(fresh.getByText('Your inventory is disappointingly empty')).toBeHidden();
+  await fresh.screenshot({ path: screenshotPath('home-early-search') });
+  await context.close();
 });
