@@ -46,6 +46,7 @@ export function HxInlineEditableText({
           multiline={isMultiline}
           numberOfLines={lines}
           placeholder={placeholder}
+          accessibilityLabel={emptyStateText || placeholder}
           textAlignVertical="top"
           autoFocus
           {...keyboardBar}
