@@ -2,7 +2,7 @@
 // page stays within the window.
 import type { Page } from '@playwright/test';
 
-import { axeFindings, cutText, widthProblems, type Finding } from './audit';
+import { axeFindings, brokenHeadingWords, cutText, widthProblems, type Finding } from './audit';
 import { expect, screenshotPath, test } from './fixtures';
 import {
   completeOnboardingOnceProfiled,
@@ -59,6 +59,7 @@ for (const size of SIZES) {
         await page.screenshot({ path: screenshotPath(`phone-${tag}-${screen}`) });
         for (const finding of await axeFindings(page)) findings.push({ screen, ...finding });
         for (const problem of await widthProblems(page)) widths.push(`${screen}: ${problem}`);
+        for (const word of await brokenHeadingWords(page)) widths.push(`${screen}: "${word}" broken`);
       };
 
       const email = uniqueEmail('e2e-phone');
@@ -170,7 +171,7 @@ for (const size of SIZES) {
       await expect(page.getByRole('button', { name: 'Sign Out' })).toBeVisible();
       await look('settings');
 
-      expect(widths, 'screens wider than the window').toEqual([]);
+      expect(widths, 'screens wider than the window, headings broken inside a word').toEqual([]);
       expect(findings, 'axe-core violations').toEqual([]);
     });
   });
