@@ -1,7 +1,13 @@
 import { deleteObject, listAll } from 'firebase/storage';
 
 import { boxesLocationSort } from '@/inventory';
-import { imageUniqueId, isUrlImage, legacyImagePath, legacyThumbnailPath } from '@/media/imageRef';
+import {
+  isUrlImage,
+  legacyImagePath,
+  legacyThumbnailPath,
+  photoPairOf,
+  type DeletedImage,
+} from '@/media/imageRef';
 import { storageFileRef } from '@/media/storageFiles';
 import {
   deleteDocument,
@@ -16,7 +22,6 @@ import { HxLogger } from '@/platform/logger';
 import {
   COLLECTIONS,
   isLabel,
-  type ImageField,
   type ImageRef,
   type Item,
   type ItemMap,
@@ -24,6 +29,7 @@ import {
   type LabelId,
   type LabelMap,
 } from './documents';
+import { normalizeItem, normalizeLabel } from './normalize';
 import { errorText, requireUid, signedInEmail, startUnobserved, withoutUndefined } from './serviceSupport';
 
 // The only code that reads and writes labels ("Boxes") and items ("Items") and deletes photo
@@ -46,10 +52,13 @@ export async function getUserLabels(uid: string): Promise<LabelMap> {
   if (!uid) return new Map();
   log('Getting user labels');
   try {
-    const documents = await queryDocuments<Label>(COLLECTIONS.labels, ['owner', uid]);
+    const documents = await queryDocuments(COLLECTIONS.labels, ['owner', uid]);
     const labels: LabelMap = new Map();
     // A later document with the same code wins; the order is set by the sort below.
-    for (const { data } of documents) labels.set(data.id, data);
+    for (const { id, data } of documents) {
+      const label = normalizeLabel(data, id);
+      labels.set(label.id, label);
+    }
     return boxesLocationSort(labels);
   } catch (error) {
     throw wrapped('Error getting user labels: ', error);
@@ -59,9 +68,9 @@ export async function getUserLabels(uid: string): Promise<LabelMap> {
 export async function getLabel(labelId: LabelId, uid: string): Promise<Label> {
   log(`Getting user label: ${labelId}`);
   try {
-    const [first] = await queryDocuments<Label>(COLLECTIONS.labels, ['owner', uid], ['id', labelId]);
+    const [first] = await queryDocuments(COLLECTIONS.labels, ['owner', uid], ['id', labelId]);
     if (!first) throw new Error(`No label ${labelId}`);
-    return first.data;
+    return normalizeLabel(first.data, first.id);
   } catch (error) {
     throw wrapped('Error getting user label: ', error);
   }
@@ -69,17 +78,20 @@ export async function getLabel(labelId: LabelId, uid: string): Promise<Label> {
 
 export async function getUserItems(uid: string): Promise<ItemMap> {
   log('Getting user items');
-  const documents = await queryDocuments<Item>(COLLECTIONS.items, ['owner', uid]);
+  const documents = await queryDocuments(COLLECTIONS.items, ['owner', uid]);
   const items: ItemMap = new Map();
-  for (const { data } of documents) items.set(data.id, data);
+  for (const { id, data } of documents) {
+    const item = normalizeItem(data, id);
+    items.set(item.id, item);
+  }
   return items;
 }
 
 export async function getItem(itemId: string, uid: string): Promise<Item> {
   log(`Getting user item: ${itemId}`);
-  const [first] = await queryDocuments<Item>(COLLECTIONS.items, ['owner', uid], ['id', itemId]);
+  const [first] = await queryDocuments(COLLECTIONS.items, ['owner', uid], ['id', itemId]);
   if (!first) throw new Error(`No item ${itemId}`);
-  return first.data;
+  return normalizeItem(first.data, first.id);
 }
 
 // ---- Writes: each changes the caller's record and returns that same record ----
@@ -202,32 +214,7 @@ export async function deleteAllImagesFromPath(folder: string): Promise<void> {
   }
 }
 
-export interface DeletedImage {
-  /** The photo reference as it stands in the record. */
-  imageUrlToRemove: ImageRef;
-  /** Its thumbnail reference as it stands in the record; none when no thumbnail belongs to it. */
-  thumbnailUrlToRemove: ImageField | undefined;
-}
-
-const isRef = (entry: unknown): entry is ImageRef => typeof entry === 'string';
-
-/** The record's thumbnail reference that belongs to `imageRef`. */
-function thumbnailOf(imageRef: ImageRef, record: Label | Item): ImageField | undefined {
-  if (!Array.isArray(record.imageUrl)) return record.thumbnailUrl;
-  const thumbnails = record.thumbnailUrl;
-  if (!Array.isArray(thumbnails)) {
-    throw new Error(`Thumbnails of ${record.id} are not a list`);
-  }
-  if (isUrlImage(imageRef)) {
-    // A download address predates unique ids: its thumbnail is named after the record alone.
-    // Newer thumbnails of the same record ("sm_<id>_<unique id>") also hold that text, so only
-    // download addresses count here, or a photo added later would lose its thumbnail.
-    const mark = `sm_${record.id}`;
-    return thumbnails.find((entry) => isRef(entry) && isUrlImage(entry) && entry.includes(mark));
-  }
-  const uniqueId = imageUniqueId(imageRef);
-  return thumbnails.find((entry) => isRef(entry) && entry.includes(uniqueId));
-}
+export type { DeletedImage } from '@/media/imageRef';
 
 /**
  * Deletes one photo and its thumbnail from storage; writes no document. Returns the two
@@ -235,10 +222,10 @@ function thumbnailOf(imageRef: ImageRef, record: Label | Item): ImageField | und
  */
 export async function deleteBoxOrItemImage(imageRef: ImageRef, record: Label | Item): Promise<DeletedImage> {
   try {
-    const thumbnail = thumbnailOf(imageRef, record);
+    const { thumbnailUrlToRemove: thumbnail } = photoPairOf(imageRef, record);
     const kind = isLabel(record) ? 'boxes' : 'items';
     let imagePath = imageRef;
-    let thumbnailPath = isRef(thumbnail) ? thumbnail : '';
+    let thumbnailPath = typeof thumbnail === 'string' ? thumbnail : '';
     const email = signedInEmail();
     // Download addresses belong to photos stored before unique ids, under the record's id.
     if (email) {

@@ -71,7 +71,8 @@ export function HxInlineEditableText({
 const styles = StyleSheet.create({
   container: { paddingHorizontal: 16, paddingVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  text: { flex: 1, fontSize: 17, lineHeight: 23, color: COLORS.textBlack, marginRight: 12 },
+  // minWidth 0: a long unbroken word wraps instead of pushing Edit off the screen.
+  text: { flex: 1, minWidth: 0, fontSize: 17, lineHeight: 23, color: COLORS.textBlack, marginRight: 12 },
   empty: { color: COLORS.textGreyDark },
   action: { fontSize: 17, lineHeight: 23, fontWeight: '600', color: COLORS.darkBlue },
 });
