@@ -9,8 +9,8 @@ import {
 import { auth, discardLocalCache, pendingWritesSent } from '@/platform/firebase';
 
 import * as authService from './authService';
-import type { UserData } from './documents';
-import { INVALID_SESSION } from './errors';
+import type { UserData } from '@/records/documents';
+import { INVALID_SESSION } from '@/records/errors';
 import * as ideasService from './ideasService';
 import * as labelsService from './labelsService';
 import * as mailchimpService from './mailchimpUserDataService';

@@ -28,7 +28,7 @@ import {
   type Label,
   type LabelId,
   type LabelMap,
-} from './documents';
+} from '@/records/documents';
 import { normalizeItem, normalizeLabel } from './normalize';
 import { errorText, requireUid, signedInEmail, startUnobserved, withoutUndefined } from './serviceSupport';
 

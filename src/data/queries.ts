@@ -4,7 +4,7 @@ import { auth } from '@/platform/firebase';
 
 import { IdeasAPI, LabelsApi, UserApi } from './apiFacade';
 import { useCurrentUserContext } from './currentUserContext';
-import { PROFILE_MISSING } from './errors';
+import { PROFILE_MISSING } from '@/records/errors';
 import { signUpProfileWriteSettled } from './signUpProfile';
 import { IDEAS_QUERY, ITEM_QUERY, ITEMS_QUERY, LABEL_QUERY, LABELS_QUERY, USER_QUERY } from './queryKeys';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LabelsApi } from '@/data/apiFacade';
-import type { Item } from '@/data/documents';
+import type { Item } from '@/records/documents';
 import { ITEM_QUERY } from '@/data/queryKeys';
 import { getStorageDownloadUrl } from '@/media/storageFiles';
 import { analyticsSink } from '@/platform/analyticsSink';
@@ -13,7 +13,7 @@ import { HxCollapsableList } from './HxCollapsableList';
 import { HxItemLabel } from './HxItemLabel';
 import { HxLabelListItem } from './HxLabelListItem';
 import { itemMap, labelMap, makeItem, makeLabel } from '../../../test/records';
-import { cachedClient, renderHome } from './homeTestHarness';
+import { cachedClient, renderHome } from '../../../test/screens/homeTestHarness';
 
 jest.mock('react-native-actions-sheet', () => jest.requireActual('../../../test/actionSheetFake'));
 jest.mock('@/data/apiFacade', () => ({
