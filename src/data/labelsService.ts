@@ -10,6 +10,7 @@ import {
   removeField,
   setDocument,
   updateDocument,
+  type StoredDocument,
 } from '@/platform/firestore';
 import { HxLogger } from '@/platform/logger';
 
@@ -24,6 +25,7 @@ import {
   type LabelId,
   type LabelMap,
 } from './documents';
+import { heldDocuments, liveList, onHeldChange } from './liveInventory';
 import { errorText, requireUid, signedInEmail, startUnobserved, withoutUndefined } from './serviceSupport';
 
 // The only code that reads and writes labels ("Boxes") and items ("Items") and deletes photo
@@ -41,16 +43,59 @@ const wrapped = (line: string, error: unknown): Error => {
 };
 
 // ---- Reads ----
+// The signed-in user's lists come from listeners held while they are signed in (only changed
+// documents are read again); a single record comes from the held list when it is there.
+
+type Documents<T> = readonly StoredDocument<T>[];
+
+/** Builds `make(documents)` once per list of documents: unchanged lists give the same result. */
+const perList = <T, R>(make: (documents: Documents<T>) => R) => {
+  const made = new WeakMap<Documents<T>, R>();
+  return (documents: Documents<T>): R => {
+    let result = made.get(documents);
+    if (result === undefined) {
+      result = make(documents);
+      made.set(documents, result);
+    }
+    return result;
+  };
+};
+
+const labelMapOf = perList<Label, LabelMap>((documents) => {
+  const labels: LabelMap = new Map();
+  // A later document with the same code wins; the order is set by the sort below.
+  for (const { data } of documents) labels.set(data.id, data);
+  return boxesLocationSort(labels);
+});
+
+const itemMapOf = perList<Item, ItemMap>((documents) => {
+  const items: ItemMap = new Map();
+  for (const { data } of documents) items.set(data.id, data);
+  return items;
+});
+
+/** By `id`, the first document with it, as a query for that `id` would answer. */
+const firstById = <T extends { id: string }>() =>
+  perList<T, Map<string, T>>((documents) => {
+    const byId = new Map<string, T>();
+    for (const { data } of documents) if (!byId.has(data.id)) byId.set(data.id, data);
+    return byId;
+  });
+const labelsById = firstById<Label>();
+const itemsById = firstById<Item>();
+
+const ownedDocuments = <K extends 'labels' | 'items'>(kind: K, uid: string) => {
+  const live = liveList(kind, uid);
+  return live
+    ? live.synced()
+    : queryDocuments<K extends 'labels' ? Label : Item>(COLLECTIONS[kind], ['owner', uid]);
+};
 
 export async function getUserLabels(uid: string): Promise<LabelMap> {
   if (!uid) return new Map();
   log('Getting user labels');
   try {
-    const documents = await queryDocuments<Label>(COLLECTIONS.labels, ['owner', uid]);
-    const labels: LabelMap = new Map();
-    // A later document with the same code wins; the order is set by the sort below.
-    for (const { data } of documents) labels.set(data.id, data);
-    return boxesLocationSort(labels);
+    return labelMapOf((await ownedDocuments('labels', uid)) as Documents<Label>);
   } catch (error) {
     throw wrapped('Error getting user labels: ', error);
   }
@@ -59,6 +104,9 @@ export async function getUserLabels(uid: string): Promise<LabelMap> {
 export async function getLabel(labelId: LabelId, uid: string): Promise<Label> {
   log(`Getting user label: ${labelId}`);
   try {
+    const held = heldDocuments('labels', uid);
+    const known = held && labelsById(held).get(labelId);
+    if (known) return known;
     const [first] = await queryDocuments<Label>(COLLECTIONS.labels, ['owner', uid], ['id', labelId]);
     if (!first) throw new Error(`No label ${labelId}`);
     return first.data;
@@ -69,18 +117,26 @@ export async function getLabel(labelId: LabelId, uid: string): Promise<Label> {
 
 export async function getUserItems(uid: string): Promise<ItemMap> {
   log('Getting user items');
-  const documents = await queryDocuments<Item>(COLLECTIONS.items, ['owner', uid]);
-  const items: ItemMap = new Map();
-  for (const { data } of documents) items.set(data.id, data);
-  return items;
+  return itemMapOf((await ownedDocuments('items', uid)) as Documents<Item>);
 }
 
 export async function getItem(itemId: string, uid: string): Promise<Item> {
   log(`Getting user item: ${itemId}`);
+  const held = heldDocuments('items', uid);
+  const known = held && itemsById(held).get(itemId);
+  if (known) return known;
   const [first] = await queryDocuments<Item>(COLLECTIONS.items, ['owner', uid], ['id', itemId]);
   if (!first) throw new Error(`No item ${itemId}`);
   return first.data;
 }
+
+/** Hears of every change of the signed-in user's held label map; returns the unsubscribe. */
+export const onLabelsChange = (listener: (uid: string, labels: LabelMap) => void) =>
+  onHeldChange('labels', (uid, documents) => listener(uid, labelMapOf(documents)));
+
+/** Hears of every change of the signed-in user's held item map; returns the unsubscribe. */
+export const onItemsChange = (listener: (uid: string, items: ItemMap) => void) =>
+  onHeldChange('items', (uid, documents) => listener(uid, itemMapOf(documents)));
 
 // ---- Writes: each changes the caller's record and returns that same record ----
 
