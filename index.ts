@@ -6,6 +6,7 @@ import '@/i18n';
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 import { AppRegistry, Platform } from 'react-native';
 
+import APP_NAME from '@/app/appName.json';
 import { disableFontScaling } from '@/platform/fontScaling';
 import { installBackgroundNotificationHandler } from '@/platform/notifications';
 
@@ -15,11 +16,9 @@ const App = require('./src/app/App').default;
 installBackgroundNotificationHandler();
 disableFontScaling();
 
-export const APP_NAME = { name: 'QuilloLabels', displayName: 'Quillo Labels' } as const;
-
 AppRegistry.registerComponent(APP_NAME.name, () => App);
 
-// Expo Go's host always starts "main"; a build of the app starts its own name.
+// Expo Go's host always starts "main"; every build of ours starts the registered name.
 if (Constants.executionEnvironment === ExecutionEnvironment.StoreClient) {
   AppRegistry.registerComponent('main', () => App);
 }

@@ -1,6 +1,6 @@
-// Component and screen tests (React Native Testing Library on jest-expo).
-module.exports = {
-  preset: 'jest-expo',
+// Component and screen tests (React Native Testing Library on jest-expo), run once as iOS and
+// once as Android: each platform resolves its own *.ios / *.android files and Platform.OS.
+const shared = {
   // *.rn.test.ts: logic that needs the React Native runtime, without a component.
   testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/**/*.rn.test.ts'],
   setupFiles: ['<rootDir>/test/jest.setup.ts'],
@@ -13,4 +13,11 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-actions-sheet|firebase|@firebase/.*|i18next|react-i18next|date-fns|barcode-detector|zxing-wasm|react-redux|@reduxjs/toolkit|immer|reselect|redux|redux-thunk))',
   ],
   modulePathIgnorePatterns: ['<rootDir>/firebase/functions', '<rootDir>/.emulators', '<rootDir>/dist'],
+};
+
+module.exports = {
+  projects: [
+    { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
+    { ...shared, displayName: 'android', preset: 'jest-expo/android' },
+  ],
 };

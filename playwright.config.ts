@@ -2,7 +2,7 @@ import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 
 // The system's Chromium; never a browser that a tool downloads.
-const chromium =
+export const chromium =
   process.env.CHROMIUM_PATH ||
   execSync('command -v chromium || command -v chromium-browser || command -v google-chrome || true', {
     shell: '/bin/bash',
@@ -11,6 +11,15 @@ const chromium =
     .trim();
 
 if (!chromium) throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH.');
+
+/** Keeps Chromium's own connections from piling up against the closed network. */
+export const QUIET_CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
 
 export const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 
@@ -26,15 +35,7 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: chromium,
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-        '--use-fake-ui-for-media-stream',
-        '--use-fake-device-for-media-stream',
-      ],
+      args: [...QUIET_CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
     },
     screenshot: 'only-on-failure',
     trace: 'off',

@@ -25,7 +25,7 @@ export default defineConfig({
         resolve: { alias: shared.alias },
         test: {
           name: 'unit',
-          include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'plugins/**/*.test.ts'],
           exclude: ['**/*.emulator.test.ts', '**/*.rn.test.ts', '**/node_modules/**'],
         },
       },

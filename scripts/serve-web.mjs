@@ -1,9 +1,15 @@
 // Serves the web export (dist/) on 127.0.0.1; unknown paths get index.html so deep links load.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+//   node scripts/serve-web.mjs [dir] [--compress]
+// --compress serves as a web host would: gzip for clients that accept it, and long caching for
+// the hashed bundles (their names change with their content).
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
-const root = path.resolve(process.argv[2] ?? 'dist');
+const args = process.argv.slice(2);
+const compress = args.includes('--compress');
+const root = path.resolve(args.find((arg) => !arg.startsWith('--')) ?? 'dist');
 const port = Number(process.env.PORT ?? 8081);
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -18,6 +24,11 @@ const types = {
   '.ttf': 'font/ttf',
   '.lottie': 'application/zip',
 };
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.wasm', '.svg', '.ttf']);
+// Expo names bundles and assets by a hash of their content.
+const HASHED = /[-.][0-9a-f]{16,}\.[a-z0-9]+$/;
+
+const gzipped = new Map();
 
 if (!existsSync(path.join(root, 'index.html'))) {
   console.error(`serve-web: ${root}/index.html is missing; run \`npm run build:web\` first.`);
@@ -30,6 +41,25 @@ createServer((req, res) => {
   if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
     file = path.join(root, 'index.html');
   }
-  res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
+  const extension = path.extname(file);
+  const headers = { 'Content-Type': types[extension] ?? 'application/octet-stream' };
+  if (!compress) {
+    res.writeHead(200, headers);
+    createReadStream(file).pipe(res);
+    return;
+  }
+  headers['Cache-Control'] = HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  const gzip = COMPRESSIBLE.has(extension) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+  if (gzip) {
+    headers['Content-Encoding'] = 'gzip';
+    headers.Vary = 'Accept-Encoding';
+  }
+  res.writeHead(200, headers);
+  if (!gzip) {
+    createReadStream(file).pipe(res);
+    return;
+  }
+  // Compressed once, as a host's build step would.
+  if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(file), { level: 9 }));
+  res.end(gzipped.get(file));
 }).listen(port, '127.0.0.1', () => console.log(`serving ${root} at http://127.0.0.1:${port}`));

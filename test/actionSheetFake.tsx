@@ -136,3 +136,6 @@ export function resetSheets(): void {
   SheetManager.hide.mockClear();
   notify();
 }
+
+/** The sheet's own scroll view is a plain one here. */
+export { ScrollView } from 'react-native';

@@ -9,3 +9,6 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('@sentry/react-native', () => require('./shims/sentry'));
 // The reanimated mock otherwise loads the real worklets module, which needs native code.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// Tests keep the local stand-ins of analytics, the crash log and messaging; the native Firebase
+// modules have their own test.
+jest.mock('@/platform/nativeFirebase', () => ({ nativeFirebase: null }));

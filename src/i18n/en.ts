@@ -186,6 +186,9 @@ const en = {
       title: 'Camera access needed to scan QuilloLabels',
       description: "To start organizing your stuff, you'll need to allow camera access in Settings",
       openSettings: 'Open Settings',
+      web_description:
+        'Your browser is blocking the camera for this site. Select the camera or lock icon in the address bar, allow the camera for this site, then try again.',
+      try_again: 'Try Again',
     },
     instructions: 'Point your camera at a QuilloLabel to scan.',
     move_item_instructions: 'Point your camera at the QuilloLabel you want to move your item to.',
@@ -296,6 +299,8 @@ const en = {
     camera_unavailable: 'Camera unavailable',
     onboarding_general: 'There was an error creating your label. Please try again later.',
     invalid_email: 'Invalid email address',
+    email_required: 'Please enter your email address',
+    not_an_image: 'The chosen file is not an image.',
     unknown_error: 'An unknown error has occurred. Please try again later or contact support.',
   },
   home_header: {
@@ -462,6 +467,27 @@ const en = {
   item_label: {
     expired_on: 'Expired on:',
     expires: 'Expires:',
+  },
+  // Names that a screen reader reads out for controls and fields that show no text of their own.
+  accessibility: {
+    email: 'Email address',
+    password: 'Password',
+    confirm_password: 'Confirm password',
+    show_password: 'Show password',
+    hide_password: 'Hide password',
+    accept_terms: 'I agree to the Terms & Conditions and the Privacy Policy',
+    search_inventory: 'Search your inventory',
+    search_labels: 'Search your QuilloLabels',
+    clear_search: 'Clear the search',
+    export_inventory: 'Export your inventory',
+    add_label_photo: 'Add a photo of the container',
+    add_item_photo: 'Add a photo of the item',
+    label_name: 'Label name',
+    label_type: 'Container type',
+    label_location: 'Location',
+    item_name: 'Item name',
+    description: 'Description',
+    reset_email: 'Email address for the reset link',
   },
 } as const;
 

@@ -11,7 +11,7 @@ const flatten = (table: Table, prefix = ''): string[] =>
   );
 
 const groupSizes = {
-  home_screen: 18,
+  home_screen: 21,
   sign_up_screen: 2,
   deleteImageConfirmation: 2,
   sign_up_form: 13,
@@ -27,7 +27,7 @@ const groupSizes = {
   onboarding_item_label_description: 5,
   onboarding_congratulations: 5,
   onboarding_label_picture: 3,
-  qr_scanner: 9,
+  qr_scanner: 11,
   permissions: 5,
   label_name: 3,
   label_type: 4,
@@ -37,7 +37,7 @@ const groupSizes = {
   item_label_description: 6,
   image_picker: 11,
   export: 9,
-  errors: 8,
+  errors: 10,
   home_header: 2,
   label_details_screen: 11,
   samples: 8,
@@ -55,19 +55,20 @@ const groupSizes = {
   image_action_sheet: 8,
   filters_sheet: 18,
   item_label: 2,
+  accessibility: 18,
 };
 
 describe('the English table', () => {
   const keys = flatten(en);
 
-  it('holds 32 top-level words and 277 keys in 44 groups', () => {
+  it('holds 32 top-level words and 302 keys in 45 groups', () => {
     const topLevel = Object.keys(en).filter((name) => typeof en[name as keyof typeof en] === 'string');
     const groups = Object.fromEntries(
       Object.entries(en)
         .filter(([, value]) => typeof value !== 'string')
         .map(([name, value]) => [name, flatten(value as Table).length]),
     );
-    expect(keys).toHaveLength(309);
+    expect(keys).toHaveLength(334);
     expect(topLevel).toHaveLength(32);
     expect(groups).toEqual(groupSizes);
   });

@@ -29,6 +29,11 @@ const SCREEN_OPTIONS: NativeStackNavigationOptions = {
   ...(Platform.OS === 'web' ? ({ headerRightContainerStyle: { paddingRight: 16 } } as object) : {}),
 };
 
+// The home title fills the header itself; an empty right slot with that padding would push the
+// page wider than the window.
+const HOME_HEADER_SLOT =
+  Platform.OS === 'web' ? ({ headerRightContainerStyle: { paddingRight: 0 } } as object) : {};
+
 const homeTitle = () => <HxHomeHeader />;
 
 /** The header of every home route, in the stack's order. */
@@ -37,7 +42,7 @@ export function homeRouteOptions(t: Translate): Record<HomeRouteName, NativeStac
   const labelStep = { title: t('label_title'), headerBackTitle: cancel };
   const addItemStep = { title: t('add_item'), headerBackTitle: cancel };
   return {
-    Home: { headerTitle: homeTitle, headerTitleAlign: 'left' },
+    Home: { headerTitle: homeTitle, headerTitleAlign: 'left', ...HOME_HEADER_SLOT },
     LabelName: labelStep,
     LabelType: labelStep,
     LabelLocation: labelStep,

@@ -1,5 +1,7 @@
-// The analytics service. No analytics SDK runs in this build, so events, screen views and the
-// user id are recorded here (for tests and the troubleshooting report) and never sent.
+import { nativeFirebase } from './nativeFirebase';
+
+// The analytics service. Events, screen views and the user id are recorded here (for tests and
+// the troubleshooting report) and, on phones, sent to Firebase Analytics; a browser sends nothing.
 
 export type AnalyticsParams = Record<string, string | number | boolean | undefined>;
 
@@ -20,12 +22,15 @@ const keep = (event: RecordedEvent) => {
 export const analyticsSink = {
   async logEvent(name: string, params: AnalyticsParams): Promise<void> {
     keep({ name, params });
+    await nativeFirebase?.analytics.logEvent(name, params);
   },
   async logScreenView(params: { screen_name: string; screen_class: string }): Promise<void> {
     keep({ name: 'screen_view', params });
+    await nativeFirebase?.analytics.logScreenView(params);
   },
   async setUserId(id: string | null): Promise<void> {
     userId = id;
+    await nativeFirebase?.analytics.setUserId(id);
   },
   recorded(): readonly RecordedEvent[] {
     return events;

@@ -1,7 +1,13 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { createLocalMessaging, messaging, toPushAuthorization, type LocalMessaging } from './messaging';
+import {
+  createDeviceMessaging,
+  createLocalMessaging,
+  toPushAuthorization,
+  type LocalMessaging,
+} from './messaging';
+import type { NativeAuthorization } from './nativeFirebaseTypes';
 
 // The wrapper's own test: the notification library is the thing it wraps.
 jest.mock('expo-notifications', () => ({
@@ -58,52 +64,79 @@ describe('toPushAuthorization', () => {
 });
 
 describe('messaging on a phone', () => {
+  const native = {
+    requestPermission: jest.fn<Promise<NativeAuthorization>, []>(),
+    getToken: jest.fn<Promise<string>, []>(),
+    onMessage: jest.fn(),
+    setBackgroundMessageHandler: jest.fn(),
+    onNotificationOpenedApp: jest.fn(),
+    getInitialNotification: jest.fn(),
+  };
+  let messaging: LocalMessaging;
+  beforeEach(() => {
+    messaging = createDeviceMessaging(native);
+  });
+  const REMOTE = {
+    messageId: 'm-1',
+    notification: { title: 'Milk expires soon', body: 'In the attic' },
+    data: { itemId: 'milk', count: 2 },
+  };
+  const RECEIVED = {
+    messageId: 'm-1',
+    notification: { title: 'Milk expires soon', body: 'In the attic' },
+    data: { itemId: 'milk', count: '2' },
+  };
+
   it.each([
-    ['already allowed: asks nothing more', permission({ granted: true }), undefined, 'authorised', false],
-    ['not asked yet: shows the prompt', permission({}), permission({ iosStatus: 3 }), 'provisional', true],
-    ['refused for good: does not ask', permission({ canAskAgain: false }), undefined, 'denied', false],
-  ])('requestPermission, %s', async (_case, current, asked, expected, prompts) => {
-    mocked.getPermissionsAsync.mockResolvedValue(current);
-    if (asked) mocked.requestPermissionsAsync.mockResolvedValue(asked);
+    ['authorised', 'authorised'],
+    ['ephemeral', 'authorised'],
+    ['provisional', 'provisional'],
+    ['denied', 'denied'],
+    ['not-determined', 'denied'],
+  ] as const)('requestPermission maps %s to %s', async (answer, expected) => {
+    native.requestPermission.mockResolvedValue(answer);
     await expect(messaging.requestPermission()).resolves.toBe(expected);
-    expect(mocked.requestPermissionsAsync).toHaveBeenCalledTimes(prompts ? 1 : 0);
   });
 
-  it('gives the device token', async () => {
-    mocked.getDevicePushTokenAsync.mockResolvedValue({ type: 'ios', data: 'apns-token' });
-    await expect(messaging.getToken()).resolves.toBe('apns-token');
+  it("gives Cloud Messaging's token, never the push service's own device token", async () => {
+    native.getToken.mockResolvedValue('fcm-token');
+    await expect(messaging.getToken()).resolves.toBe('fcm-token');
+    expect(mocked.getDevicePushTokenAsync).not.toHaveBeenCalled();
   });
 
-  it('passes on pushes received in front, but not the notifications it shows itself', () => {
-    const remove = jest.fn();
-    let received: (value: Notifications.Notification) => void = () => {};
-    mocked.addNotificationReceivedListener.mockImplementation((listener) => {
-      received = listener;
-      return { remove };
-    });
-    const listener = jest.fn();
-    const stop = messaging.onMessage(listener);
-    received(notification(null));
-    received(notification(PUSH));
-    expect(listener).toHaveBeenCalledTimes(1);
-    expect(listener).toHaveBeenCalledWith({
-      messageId: 'n-1',
-      notification: { title: 'Milk expires soon', body: 'In the attic' },
-      data: { itemId: 'milk', count: '2' },
-    });
+  it('passes on pushes received in front, in the background, opened and at start, with text data', async () => {
+    const stopNative = jest.fn();
+    native.onMessage.mockReturnValue(stopNative);
+    native.onNotificationOpenedApp.mockReturnValue(jest.fn());
+    native.getInitialNotification.mockResolvedValue(REMOTE);
+    const received = jest.fn();
+    const opened = jest.fn();
+    const background = jest.fn();
+    const stop = messaging.onMessage(received);
+    messaging.onNotificationOpenedApp(opened);
+    messaging.setBackgroundMessageHandler(background);
+
+    native.onMessage.mock.calls[0][0](REMOTE);
+    native.onNotificationOpenedApp.mock.calls[0][0](REMOTE);
+    await native.setBackgroundMessageHandler.mock.calls[0][0](REMOTE);
+    expect(received).toHaveBeenCalledWith(RECEIVED);
+    expect(opened).toHaveBeenCalledWith(RECEIVED);
+    expect(background).toHaveBeenCalledWith(RECEIVED);
+    await expect(messaging.getInitialNotification()).resolves.toEqual(RECEIVED);
+    native.getInitialNotification.mockResolvedValue(null);
+    await expect(messaging.getInitialNotification()).resolves.toBeNull();
+
     stop();
-    expect(remove).toHaveBeenCalledTimes(1);
+    expect(stopNative).toHaveBeenCalledTimes(1);
   });
 
-  it('tells an opened push from a pressed notification of its own', () => {
+  it('passes on presses of its own notifications, not of pushes', () => {
     const pressedListeners: ((response: Notifications.NotificationResponse) => void)[] = [];
     mocked.addNotificationResponseReceivedListener.mockImplementation((listener) => {
       pressedListeners.push(listener);
       return { remove: jest.fn() };
     });
-    const opened = jest.fn();
     const pressed = jest.fn();
-    messaging.onNotificationOpenedApp(opened);
     messaging.onForegroundNotificationPress(pressed);
     const respond = (trigger: unknown) =>
       pressedListeners.forEach((listener) =>
@@ -114,25 +147,12 @@ describe('messaging on a phone', () => {
       );
     respond(PUSH);
     respond(null);
-    expect(opened).toHaveBeenCalledTimes(1);
     expect(pressed).toHaveBeenCalledTimes(1);
     expect(pressed).toHaveBeenCalledWith({
       title: 'Milk expires soon',
       body: 'In the attic',
       data: { itemId: 'milk', count: '2' },
     });
-  });
-
-  it.each([
-    ['a push', PUSH, true],
-    ['one of its own notifications', null, false],
-  ])('gives the notification that started the app when it was %s', async (_case, trigger, given) => {
-    mocked.getLastNotificationResponseAsync.mockResolvedValue({
-      notification: notification(trigger),
-      actionIdentifier: 'default',
-    } as Notifications.NotificationResponse);
-    const started = await messaging.getInitialNotification();
-    expect(started === null).toBe(!given);
   });
 
   it('creates the channel "important" and shows a notification at once', async () => {
@@ -150,7 +170,8 @@ describe('messaging on a phone', () => {
     });
     expect(mocked.scheduleNotificationAsync).toHaveBeenCalledWith({
       content: { title: 'Milk', body: 'Soon', data: { itemId: 'milk' }, priority: 'high' },
-      trigger: null,
+      // Android shows it on the channel; iOS has none and shows it at once.
+      trigger: Platform.OS === 'android' ? { channelId: 'important' } : null,
     });
     expect(mocked.setNotificationHandler).toHaveBeenCalledTimes(1);
   });

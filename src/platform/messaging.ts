@@ -1,10 +1,14 @@
 import * as Notifications from 'expo-notifications';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-// Push messaging and the local notification display. Cloud Messaging has no runtime in this
-// build: on phones the system's push service and expo-notifications stand in for it; where the
-// platform offers neither (the browser), a local implementation answers and records what it
-// was asked. Both take messages from the same local emitter, so tests can drive either.
+import { nativeFirebase } from './nativeFirebase';
+import type { NativeAuthorization, NativeFirebase, NativeRemoteMessage } from './nativeFirebaseTypes';
+
+// Push messaging and the local notification display. On phones Cloud Messaging brings the pushes,
+// the permission and the token, and expo-notifications shows the app's own notifications; where
+// the platform has no Cloud Messaging (the browser, tests), a local implementation answers and
+// records what it was asked. Both take messages from the same local emitter, so tests can drive
+// either.
 
 export type PushAuthorization = 'authorised' | 'provisional' | 'denied';
 
@@ -187,7 +191,7 @@ export function createLocalMessaging(options: LocalMessagingOptions = {}): Local
   };
 }
 
-// ---- Phones: expo-notifications ----
+// ---- Phones: Cloud Messaging for pushes, expo-notifications for the app's own display ----
 
 export function toPushAuthorization(answer: Notifications.NotificationPermissionsStatus): PushAuthorization {
   const iosStatus = answer.ios?.status;
@@ -202,9 +206,15 @@ export function toPushAuthorization(answer: Notifications.NotificationPermission
   return 'denied';
 }
 
-const isAllowed = (answer: PushAuthorization) => answer !== 'denied';
+const FROM_NATIVE: Record<NativeAuthorization, PushAuthorization> = {
+  authorised: 'authorised',
+  ephemeral: 'authorised',
+  provisional: 'provisional',
+  denied: 'denied',
+  'not-determined': 'denied',
+};
 
-// Our own notifications have no trigger (shown at once); the push service's have type "push".
+// Pushes shown by the system carry the push trigger; the app's own notifications have none.
 const isPush = (notification: Notifications.Notification) =>
   (notification.request.trigger as { type?: string } | null)?.type === 'push';
 
@@ -217,14 +227,11 @@ const textsOf = (data: unknown): Record<string, string> | undefined => {
   return texts;
 };
 
-const toPushMessage = (notification: Notifications.Notification): PushMessage => {
-  const { identifier, content } = notification.request;
-  return {
-    messageId: identifier,
-    notification: { title: content.title ?? undefined, body: content.body ?? undefined },
-    data: textsOf(content.data),
-  };
-};
+const fromRemote = ({ messageId, notification, data }: NativeRemoteMessage): PushMessage => ({
+  messageId,
+  notification: notification && { title: notification.title, body: notification.body },
+  data: textsOf(data),
+});
 
 const toLocalNotification = (notification: Notifications.Notification): LocalNotification => {
   const { content } = notification.request;
@@ -245,58 +252,48 @@ function installPresentationHandler() {
   });
 }
 
-function createDeviceMessaging(): LocalMessaging {
-  const local = createLocalMessaging();
-
-  const listenToResponses = <T>(
-    wantPush: boolean,
-    convert: (notification: Notifications.Notification) => T,
-    listener: Listener<T>,
-  ): Unsubscribe => {
-    const subscription = Notifications.addNotificationResponseReceivedListener(({ notification }) => {
-      if (isPush(notification) === wantPush) listener(convert(notification));
-    });
-    return () => subscription.remove();
+const both =
+  (first: Unsubscribe, second: Unsubscribe): Unsubscribe =>
+  () => {
+    first();
+    second();
   };
 
-  const both =
-    (first: Unsubscribe, second: Unsubscribe): Unsubscribe =>
-    () => {
-      first();
-      second();
-    };
+/** Pushes, permission and token through Cloud Messaging; the local drivers keep working beside it. */
+export function createDeviceMessaging(native: NativeFirebase['messaging']): LocalMessaging {
+  const local = createLocalMessaging();
 
   return {
     ...local,
     async requestPermission() {
-      let answer = await Notifications.getPermissionsAsync();
-      if (!isAllowed(toPushAuthorization(answer)) && answer.canAskAgain) {
-        answer = await Notifications.requestPermissionsAsync({
-          ios: { allowAlert: true, allowBadge: true, allowSound: true },
-        });
-      }
-      return toPushAuthorization(answer);
+      return FROM_NATIVE[await native.requestPermission()];
     },
     requestPostNotificationsPermission() {
       if (Platform.OS !== 'android') return;
       PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS).catch(() => {});
     },
+    // Cloud Messaging's token on both platforms: the backend sends through it, so the push
+    // service's own device token (APNs on iOS) would reach nobody.
     async getToken() {
-      const { data } = await Notifications.getDevicePushTokenAsync();
-      return typeof data === 'string' ? data : null;
+      return (await native.getToken()) || null;
     },
     onMessage(listener) {
-      const subscription = Notifications.addNotificationReceivedListener((notification) => {
-        if (isPush(notification)) listener(toPushMessage(notification));
+      const stop = native.onMessage((message) => listener(fromRemote(message)));
+      return both(stop, local.onMessage(listener));
+    },
+    setBackgroundMessageHandler(handler) {
+      native.setBackgroundMessageHandler(async (message) => {
+        await handler(fromRemote(message));
       });
-      return both(() => subscription.remove(), local.onMessage(listener));
+      local.setBackgroundMessageHandler(handler);
     },
     onNotificationOpenedApp(listener) {
-      return both(listenToResponses(true, toPushMessage, listener), local.onNotificationOpenedApp(listener));
+      const stop = native.onNotificationOpenedApp((message) => listener(fromRemote(message)));
+      return both(stop, local.onNotificationOpenedApp(listener));
     },
     async getInitialNotification() {
-      const response = await Notifications.getLastNotificationResponseAsync();
-      return response && isPush(response.notification) ? toPushMessage(response.notification) : null;
+      const message = await native.getInitialNotification();
+      return message ? fromRemote(message) : null;
     },
     async createImportantChannel() {
       await Notifications.setNotificationChannelAsync(IMPORTANT_CHANNEL.id, {
@@ -320,10 +317,10 @@ function createDeviceMessaging(): LocalMessaging {
       });
     },
     onForegroundNotificationPress(listener) {
-      return both(
-        listenToResponses(false, toLocalNotification, listener),
-        local.onForegroundNotificationPress(listener),
-      );
+      const subscription = Notifications.addNotificationResponseReceivedListener(({ notification }) => {
+        if (!isPush(notification)) listener(toLocalNotification(notification));
+      });
+      return both(() => subscription.remove(), local.onForegroundNotificationPress(listener));
     },
   };
 }
@@ -342,5 +339,10 @@ function createWebMessaging(): LocalMessaging {
   });
 }
 
+// Tests run without the native modules, on the local implementation alone.
 export const messaging: LocalMessaging =
-  Platform.OS === 'web' ? createWebMessaging() : createDeviceMessaging();
+  Platform.OS === 'web'
+    ? createWebMessaging()
+    : nativeFirebase
+      ? createDeviceMessaging(nativeFirebase.messaging)
+      : createLocalMessaging();

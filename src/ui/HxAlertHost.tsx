@@ -15,7 +15,13 @@ export function HxAlertHost() {
   const press = (button: AlertButton) => alertQueue.press(alert.id, button);
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => press(dismiss)}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => press(dismiss)}
+      aria-label={alert.title || alert.message}
+    >
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityRole="alert" testID="app-alert">
           <View style={styles.texts}>

@@ -48,7 +48,14 @@ export function HxInputDialog({
   const canConfirm = text.length > 0;
 
   return (
-    <Modal visible={isOpen} transparent animationType="fade" statusBarTranslucent onRequestClose={onCancel}>
+    <Modal
+      visible={isOpen}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onCancel}
+      aria-label={title}
+    >
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessible={false} />
         <View style={[styles.box, Platform.OS === 'ios' && styles.raised]} testID="hx-input-dialog">

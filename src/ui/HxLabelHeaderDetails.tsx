@@ -1,10 +1,11 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Label } from '@/data/documents';
 import { useTranslate } from '@/i18n';
 import { getLabelFromId, textOf } from '@/inventory';
 
 import { COLORS } from './colors';
+import { HxLabelCode } from './HxLabelCode';
 
 export interface HxLabelHeaderDetailsProps {
   box: Label;
@@ -19,6 +20,7 @@ export function HxLabelHeaderDetails({ box, onEdit, onView }: HxLabelHeaderDetai
   const { t } = useTranslate();
   const type = textOf(box.type);
   const location = textOf(box.location);
+  const code = getLabelFromId(textOf(box.id));
 
   // Exactly one of the two actions shows; both or neither show nothing.
   let action: { text: string; onPress: () => void } | null = null;
@@ -28,14 +30,7 @@ export function HxLabelHeaderDetails({ box, onEdit, onView }: HxLabelHeaderDetai
   return (
     <View style={styles.row}>
       <View style={[styles.tile, { backgroundColor: `#${box.hex}` }]} testID="label-header-tile">
-        <Text
-          style={[styles.code, Platform.OS === 'web' && styles.codeWeb]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.4}
-        >
-          {getLabelFromId(textOf(box.id))}
-        </Text>
+        <HxLabelCode code={code} color={box.hex} fontSize={CODE_SIZE} style={styles.code} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
@@ -61,6 +56,7 @@ export function HxLabelHeaderDetails({ box, onEdit, onView }: HxLabelHeaderDetai
 }
 
 const TILE = 64;
+const CODE_SIZE = 20;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
@@ -72,9 +68,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 6,
   },
-  code: { fontSize: 20, fontWeight: '700', color: COLORS.white },
-  // Browsers cannot shrink text to fit: a size at which four wide letters fit the tile.
-  codeWeb: { fontSize: 16 },
+  code: { fontWeight: '700' },
   texts: { flex: 1, marginHorizontal: 12 },
   name: { fontSize: 20, fontWeight: '600', color: COLORS.textBlack },
   place: { marginTop: 4, fontSize: 15, color: COLORS.textGrey },

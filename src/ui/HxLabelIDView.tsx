@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { COLORS } from './colors';
+import { HxLabelCode } from './HxLabelCode';
 
 export interface HxLabelIDViewProps {
   labelID: string;
@@ -11,12 +12,12 @@ export interface HxLabelIDViewProps {
 export function HxLabelIDView({ labelID, backgroundColor = COLORS.redAccent }: HxLabelIDViewProps) {
   return (
     <View style={[styles.tile, { backgroundColor }]} testID="hx-label-id">
-      <Text style={styles.code} numberOfLines={1} adjustsFontSizeToFit>
-        {labelID}
-      </Text>
+      <HxLabelCode code={labelID} color={backgroundColor} fontSize={CODE_SIZE} style={styles.code} />
     </View>
   );
 }
+
+const CODE_SIZE = 34;
 
 const styles = StyleSheet.create({
   tile: {
@@ -28,5 +29,5 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     paddingHorizontal: 16,
   },
-  code: { fontSize: 34, fontWeight: '700', color: COLORS.white, textAlign: 'center' },
+  code: { fontWeight: '700', textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { COLORS } from './colors';
+import { HxHeadingText } from './HxHeadingText';
 import { HxKeyboardAwareScrollView } from './HxKeyboardAwareScrollView';
 import { HxMenuItem } from './HxMenuItem';
 
@@ -62,7 +63,7 @@ export function HxOnboardingScaffold({
           </View>
           <View style={[styles.fill, { backgroundColor }]}>
             <HxKeyboardAwareScrollView contentContainerStyle={styles.content}>
-              {title ? <Text style={[styles.title, { fontSize: titleSize }]}>{title}</Text> : null}
+              {title ? <HxHeadingText text={title} fontSize={titleSize} style={styles.title} /> : null}
               {subTitle ? (
                 <Text style={[styles.subTitle, { fontSize: subTitleSize }]}>{subTitle}</Text>
               ) : null}

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppSelector } from '@/state';
 
 import { COLORS } from './colors';
+import { HxHeadingText } from './HxHeadingText';
 import { HxKeyboardAwareScrollView } from './HxKeyboardAwareScrollView';
 
 export interface HxPageScaffoldProps {
@@ -50,9 +51,11 @@ export function HxPageScaffold({
             contentContainerStyle={styles.content}
           >
             {headerTitle ? (
-              <Text style={[styles.title, { fontSize: headerTitleSize, color: headerTextColor }]}>
-                {headerTitle}
-              </Text>
+              <HxHeadingText
+                text={headerTitle}
+                fontSize={headerTitleSize}
+                style={[styles.title, { color: headerTextColor }]}
+              />
             ) : null}
             {headerSubTitle ? (
               <Text

@@ -2,7 +2,10 @@ import { useState, type Ref } from 'react';
 import { useController, useFormContext } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { useTranslate } from '@/i18n';
+
 import { COLORS } from './colors';
+import { focusRing, noOutline } from './focusRing';
 import { EyeIcon } from './icons';
 
 export interface HxTextInputFormProps extends Omit<
@@ -27,16 +30,19 @@ export function HxTextInputForm({
   testID,
   ref,
   onBlur,
+  onFocus,
   ...inputProps
 }: HxTextInputFormProps) {
   const { control } = useFormContext();
   const { field } = useController({ name, control, defaultValue });
+  const { t } = useTranslate();
   const [isHidden, setIsHidden] = useState(true);
+  const [isFocused, setIsFocused] = useState(false);
   const hides = secureTextEntry === true;
 
   return (
     <View style={styles.wrapper}>
-      <View style={styles.field}>
+      <View style={[styles.field, isFocused && focusRing]}>
         <TextInput
           placeholderTextColor={COLORS.inputTextPlaceholder}
           // A password shown by the eye must not be "corrected" as it is typed.
@@ -44,10 +50,15 @@ export function HxTextInputForm({
           {...inputProps}
           ref={ref}
           testID={testID}
-          style={[styles.input, style]}
+          style={[styles.input, noOutline, style]}
           value={(field.value as string | undefined) ?? ''}
           onChangeText={field.onChange}
+          onFocus={(event) => {
+            setIsFocused(true);
+            onFocus?.(event);
+          }}
           onBlur={(event) => {
+            setIsFocused(false);
             field.onBlur();
             onBlur?.(event);
           }}
@@ -57,6 +68,7 @@ export function HxTextInputForm({
           <Pressable
             testID={`${testID ?? name}-eye`}
             accessibilityRole="button"
+            accessibilityLabel={t(isHidden ? 'accessibility.show_password' : 'accessibility.hide_password')}
             hitSlop={8}
             onPress={() => setIsHidden((hidden) => !hidden)}
             style={styles.eye}

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import type { Label } from '@/data/documents';
 
@@ -72,9 +73,10 @@ describe('HxInlineEditableText', () => {
       numberOfLines: 6,
       textAlignVertical: 'top',
     });
-    // The keyboard bar of the multi-line editor (iOS under Jest).
-    expect(input.props.inputAccessoryViewID).toBe('hxInlineEdtableTextInputId');
-    expect(screen.getByText('Done')).toBeTruthy();
+    // The keyboard bar of the multi-line editor, on iOS only.
+    const ios = Platform.OS === 'ios';
+    expect(input.props.inputAccessoryViewID).toBe(ios ? 'hxInlineEdtableTextInputId' : undefined);
+    expect(screen.queryByText('Done') !== null).toBe(ios);
 
     fireEvent.changeText(input, '  gloves ');
     fireEvent.press(screen.getByText('Save'));

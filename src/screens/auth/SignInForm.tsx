@@ -49,6 +49,7 @@ export function SignInForm() {
           name="email"
           error={errors.email}
           placeholder={t('sign_in_form.email_placeholder')}
+          accessibilityLabel={t('accessibility.email')}
           keyboardType="email-address"
           autoCapitalize="none"
           autoComplete="email"
@@ -64,6 +65,7 @@ export function SignInForm() {
           error={errors.password}
           secureTextEntry
           placeholder={t('sign_in_form.password_placehoder')}
+          accessibilityLabel={t('accessibility.password')}
           autoCapitalize="none"
           returnKeyType="done"
           onSubmitEditing={() => void submit()}

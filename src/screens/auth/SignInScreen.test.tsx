@@ -48,8 +48,8 @@ describe('SignInScreen', () => {
   it.each([
     ['a 5-character password', 'ann@example.test', 'short', { password: 'Invalid password' }],
     ['an empty password', 'ann@example.test', '', { password: 'Invalid password' }],
-    ['a bad address', 'ann.example.test', 'secret', { email: 'email must be a valid email' }],
-    ['only blanks as address', '   ', 'secret', { email: 'email is a required field' }],
+    ['a bad address', 'ann.example.test', 'secret', { email: 'Invalid email address' }],
+    ['only blanks as address', '   ', 'secret', { email: 'Please enter your email address' }],
   ])('refuses %s without a call', async (_case, email, password, expected) => {
     await openSignIn();
     type(EMAIL, email);

@@ -54,6 +54,7 @@ export function SignInScreen({ navigation, route }: SignInScreenProps) {
         title={t('sign_in_screen.forgot_password')}
         description={t('sign_in_screen.forgot_password_body')}
         placeholder={t('sign_in_form.email_placeholder')}
+        accessibilityLabel={t('accessibility.reset_email')}
         autoCapitalize="none"
         onConfirm={onConfirmReset}
         onCancel={() => setIsDialogOpen(false)}

@@ -53,6 +53,7 @@ export function SignUpForm() {
           name="email"
           error={errors.email}
           placeholder={t('sign_up_form.email_placeholder')}
+          accessibilityLabel={t('accessibility.email')}
           keyboardType="email-address"
           autoCapitalize="none"
           autoComplete="email"
@@ -68,6 +69,7 @@ export function SignUpForm() {
           error={errors.password}
           secureTextEntry
           placeholder={t('sign_up_form.password_placehoder')}
+          accessibilityLabel={t('accessibility.password')}
           autoCapitalize="none"
           returnKeyType="next"
           blurOnSubmit={false}
@@ -80,6 +82,7 @@ export function SignUpForm() {
           error={errors.confirmPassword}
           secureTextEntry
           placeholder={t('sign_up_form.confirm_placeholder')}
+          accessibilityLabel={t('accessibility.confirm_password')}
           autoCapitalize="none"
           returnKeyType="done"
           onSubmitEditing={() => void submit()}
@@ -91,6 +94,7 @@ export function SignUpForm() {
         <Pressable
           testID="terms-checkbox"
           accessibilityRole="checkbox"
+          accessibilityLabel={t('accessibility.accept_terms')}
           aria-checked={isTermsTicked}
           hitSlop={8}
           onPress={() => setIsTermsTicked((ticked) => !ticked)}

@@ -57,16 +57,16 @@ describe('SignUpScreen', () => {
       ' ann@example.test',
       'secret',
       'secret',
-      { email: 'email must be a valid email' },
+      { email: 'Invalid email address' },
     ],
     [
       'a blank after the address',
       'ann@example.test ',
       'secret',
       'secret',
-      { email: 'email must be a valid email' },
+      { email: 'Invalid email address' },
     ],
-    ['no address', '', 'secret', 'secret', { email: 'email is a required field' }],
+    ['no address', '', 'secret', 'secret', { email: 'Please enter your email address' }],
     [
       'an empty confirmation',
       'ann@example.test',
@@ -93,7 +93,7 @@ describe('SignUpScreen', () => {
       'ann@',
       'secret',
       'secret2',
-      { email: 'email must be a valid email', confirmPassword: 'Passwords must match' },
+      { email: 'Invalid email address', confirmPassword: 'Passwords must match' },
     ],
   ])('refuses %s with the messages under their fields', async (_case, email, password, confirm, expected) => {
     renderAuth();

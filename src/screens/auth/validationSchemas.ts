@@ -6,6 +6,8 @@ import { i18n } from '@/i18n';
 const passwordError = i18n.t('sign_up_form.password_error');
 const confirmRequired = i18n.t('sign_up_form.confirm_password_required');
 const confirmMismatch = i18n.t('sign_up_form.confirm_password_error');
+const emailRequired = i18n.t('errors.email_required');
+const emailInvalid = i18n.t('errors.invalid_email');
 
 export interface SignUpValues {
   email: string;
@@ -21,7 +23,7 @@ export interface SignInValues {
 // The e-mail is checked exactly as typed: a blank before or after it makes it invalid.
 export const signUpValidationSchema: yup.ObjectSchema<SignUpValues> = yup
   .object({
-    email: yup.string().required().email(),
+    email: yup.string().required(emailRequired).email(emailInvalid),
     password: yup.string().required(passwordError).min(6, passwordError),
     confirmPassword: yup.string().required(confirmRequired).min(1, confirmRequired),
   })
@@ -31,6 +33,6 @@ export const signUpValidationSchema: yup.ObjectSchema<SignUpValues> = yup
   });
 
 export const signInValidationSchema: yup.ObjectSchema<SignInValues> = yup.object({
-  email: yup.string().trim().required().email(),
+  email: yup.string().trim().required(emailRequired).email(emailInvalid),
   password: yup.string().required(passwordError).min(6, passwordError),
 });

@@ -1,7 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import ActionSheet, { SheetManager, type SheetDefinition, type SheetProps } from 'react-native-actions-sheet';
+import ActionSheet, {
+  SheetManager,
+  ScrollView as SheetScrollView,
+  type SheetDefinition,
+  type SheetProps,
+} from 'react-native-actions-sheet';
 
 import { useTranslate } from '@/i18n';
 import {
@@ -13,6 +18,7 @@ import {
 } from '@/inventory';
 import { setAppliedFilters, setDefaultFilters, useAppDispatch, useAppSelector } from '@/state';
 import { COLORS } from '@/ui/colors';
+import { useDialogName } from '@/ui/sheets/dialogName';
 
 import { FilterOption } from './FilterOption';
 import { FilterOptionColor } from './FilterOptionColor';
@@ -38,6 +44,7 @@ export function FiltersSheet({ sheetId, payload }: SheetProps<'filters'>) {
   const defaults = useAppSelector((state) => state.labelDataset.defaultFilters);
   const [selection, setSelection] = useState<LabelFilters>(() => ({ ...applied }));
   const [selectionOf, setSelectionOf] = useState(applied);
+  const nameDialog = useDialogName(t('filters_sheet.title'));
 
   // The applied filters changed while the sheet is open (by its buttons or from elsewhere).
   if (selectionOf !== applied) {
@@ -80,84 +87,90 @@ export function FiltersSheet({ sheetId, payload }: SheetProps<'filters'>) {
       containerStyle={styles.sheet}
       testIDs={{ sheet: 'filters-sheet' }}
     >
-      <View style={styles.header}>
-        <Pressable
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel={t('back')}
-          hitSlop={12}
-          style={styles.headerSide}
-        >
-          <MaterialIcons name="arrow-back-ios" size={20} color={COLORS.blue} />
-        </Pressable>
-        <Text style={styles.title}>{t('filters_sheet.title')}</Text>
-        <Pressable
-          onPress={clearAll}
-          accessibilityRole="button"
-          hitSlop={12}
-          style={[styles.headerSide, styles.headerEnd]}
-        >
-          <Text style={styles.clearAll}>{t('filters_sheet.clear_all')}</Text>
-        </Pressable>
-      </View>
-
-      <Section title={t('filters_sheet.expiration')} row>
-        {chip('expiration', LabelExpirationEnum.ALL, t('filters_sheet.all_labels'))}
-        {chip('expiration', LabelExpirationEnum.EXPIRING, t('filters_sheet.expiring_soon'))}
-        {chip('expiration', LabelExpirationEnum.EXPIRED, t('filters_sheet.expired'))}
-      </Section>
-      <Section title={t('filters_sheet.location')} row>
-        {chip('room', FILTER_ALL, t('filters_sheet.all_rooms'))}
-        {locations.map((location) => chip('room', location, location))}
-      </Section>
-      <View style={[styles.section, styles.sortingGroups]}>
-        <View style={styles.sortingGroup}>
-          <Text style={styles.sectionTitle}>{t('filters_sheet.label_creation_date')}</Text>
-          <View style={[styles.chips, styles.wrap]}>
-            {chip('sorting', LabelSortingEnum.NEW_TO_OLD, t('filters_sheet.new_to_old'))}
-            {chip('sorting', LabelSortingEnum.OLD_TO_NEW, t('filters_sheet.old_to_new'))}
-          </View>
+      <View style={styles.content} ref={nameDialog}>
+        <View style={styles.header}>
+          <Pressable
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel={t('back')}
+            hitSlop={12}
+            style={styles.headerSide}
+          >
+            <MaterialIcons name="arrow-back-ios" size={20} color={COLORS.blue} />
+          </Pressable>
+          <Text style={styles.title}>{t('filters_sheet.title')}</Text>
+          <Pressable
+            onPress={clearAll}
+            accessibilityRole="button"
+            accessibilityLabel={t('filters_sheet.clear_all')}
+            hitSlop={12}
+            style={[styles.headerSide, styles.headerEnd]}
+          >
+            <Text style={styles.clearAll}>{t('filters_sheet.clear_all')}</Text>
+          </Pressable>
         </View>
-        <View style={styles.sortingGroup}>
-          <Text style={styles.sectionTitle}>{t('filters_sheet.label_name')}</Text>
-          <View style={[styles.chips, styles.wrap]}>
-            {chip('sorting', LabelSortingEnum.A_Z, 'A-Z')}
-            {chip('sorting', LabelSortingEnum.Z_A, 'Z-A')}
-          </View>
-        </View>
-      </View>
-      <Section title={t('filters_sheet.label_color')} row>
-        {chip('color', FILTER_ALL, t('filters_sheet.all_colors'))}
-        {colors.map((color) => (
-          <FilterOptionColor
-            key={`color-${color}`}
-            color={color}
-            isSelected={selection.color === color}
-            isDefault={defaults.color === color}
-            onPress={() => choose('color', color)}
-          />
-        ))}
-      </Section>
-      <Section title={t('filters_sheet.grouped_by')} row last>
-        {chip('groupedBy', LabelGroupedByEnum.LOCATION, t('filters_sheet.location'))}
-        {chip('groupedBy', LabelGroupedByEnum.UNGROUPED, t('filters_sheet.ungrouped'))}
-      </Section>
 
-      <View style={styles.footer}>
-        <Pressable
-          onPress={saveAsDefault}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
-        >
-          <Text style={[styles.buttonText, styles.outlinedText]}>{t('filters_sheet.save_as_default')}</Text>
-        </Pressable>
-        <Pressable
-          onPress={apply}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
-        >
-          <Text style={[styles.buttonText, styles.filledText]}>{t('filters_sheet.apply_filters')}</Text>
-        </Pressable>
+        {/* The lists scroll under a header and a footer that stay in view. */}
+        <SheetScrollView style={styles.lists} testID="filters-sheet-lists">
+          <Section title={t('filters_sheet.expiration')} row>
+            {chip('expiration', LabelExpirationEnum.ALL, t('filters_sheet.all_labels'))}
+            {chip('expiration', LabelExpirationEnum.EXPIRING, t('filters_sheet.expiring_soon'))}
+            {chip('expiration', LabelExpirationEnum.EXPIRED, t('filters_sheet.expired'))}
+          </Section>
+          <Section title={t('filters_sheet.location')} row>
+            {chip('room', FILTER_ALL, t('filters_sheet.all_rooms'))}
+            {locations.map((location) => chip('room', location, location))}
+          </Section>
+          <View style={[styles.section, styles.sortingGroups]}>
+            <View style={styles.sortingGroup}>
+              <Text style={styles.sectionTitle}>{t('filters_sheet.label_creation_date')}</Text>
+              <View style={[styles.chips, styles.wrap]}>
+                {chip('sorting', LabelSortingEnum.NEW_TO_OLD, t('filters_sheet.new_to_old'))}
+                {chip('sorting', LabelSortingEnum.OLD_TO_NEW, t('filters_sheet.old_to_new'))}
+              </View>
+            </View>
+            <View style={styles.sortingGroup}>
+              <Text style={styles.sectionTitle}>{t('filters_sheet.label_name')}</Text>
+              <View style={[styles.chips, styles.wrap]}>
+                {chip('sorting', LabelSortingEnum.A_Z, 'A-Z')}
+                {chip('sorting', LabelSortingEnum.Z_A, 'Z-A')}
+              </View>
+            </View>
+          </View>
+          <Section title={t('filters_sheet.label_color')} row>
+            {chip('color', FILTER_ALL, t('filters_sheet.all_colors'))}
+            {colors.map((color) => (
+              <FilterOptionColor
+                key={`color-${color}`}
+                color={color}
+                isSelected={selection.color === color}
+                isDefault={defaults.color === color}
+                onPress={() => choose('color', color)}
+              />
+            ))}
+          </Section>
+          <Section title={t('filters_sheet.grouped_by')} row last>
+            {chip('groupedBy', LabelGroupedByEnum.LOCATION, t('filters_sheet.location'))}
+            {chip('groupedBy', LabelGroupedByEnum.UNGROUPED, t('filters_sheet.ungrouped'))}
+          </Section>
+        </SheetScrollView>
+
+        <View style={styles.footer}>
+          <Pressable
+            onPress={saveAsDefault}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
+          >
+            <Text style={[styles.buttonText, styles.outlinedText]}>{t('filters_sheet.save_as_default')}</Text>
+          </Pressable>
+          <Pressable
+            onPress={apply}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
+          >
+            <Text style={[styles.buttonText, styles.filledText]}>{t('filters_sheet.apply_filters')}</Text>
+          </Pressable>
+        </View>
       </View>
     </ActionSheet>
   );
@@ -191,6 +204,8 @@ function Section({
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: COLORS.appBackground, paddingBottom: 12 },
+  content: { flexShrink: 1 },
+  lists: { flexGrow: 0, flexShrink: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
@@ -25,6 +25,7 @@ import { trackevent } from '@/platform/analytics';
 import { setAppliedFilters, updateLabelFlow, useAppDispatch, useAppSelector, useAppStore } from '@/state';
 import { bottomGradientColors } from '@/ui/bottomGradientColors';
 import { COLORS } from '@/ui/colors';
+import { focusRing, noOutline } from '@/ui/focusRing';
 import { EmptyIcon, PrinterDisabledIcon, PrinterIcon, SearchIcon } from '@/ui/icons';
 
 import { buildHomeContent, type HomeContent } from './homeContent';
@@ -127,6 +128,7 @@ export function HomeScreen() {
         value={search.searchText}
         busy={search.isSearching}
         placeholder={t('home_screen.search_placeholder')}
+        label={t('accessibility.search_inventory')}
         onChangeText={search.onChangeSearchText}
       />
       <ScrollView
@@ -232,16 +234,19 @@ function SearchField({
   value,
   busy,
   placeholder,
+  label,
   onChangeText,
 }: {
   value: string;
   busy: boolean;
   placeholder: string;
+  label: string;
   onChangeText: (text: string) => void;
 }) {
+  const [isFocused, setIsFocused] = useState(false);
   return (
     <View style={styles.searchBar}>
-      <View style={styles.searchField}>
+      <View style={[styles.searchField, isFocused && focusRing]}>
         <View style={styles.searchIcon}>
           {busy ? (
             <ActivityIndicator size="small" color={COLORS.darkGrey} testID="home-search-busy" />
@@ -254,12 +259,15 @@ function SearchField({
           onChangeText={onChangeText}
           placeholder={placeholder}
           placeholderTextColor={COLORS.inputTextPlaceholder}
-          style={styles.searchInput}
+          style={[styles.searchInput, noOutline]}
+          onFocus={() => setIsFocused(true)}
+          onBlur={() => setIsFocused(false)}
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="search"
           clearButtonMode="never"
-          accessibilityLabel={placeholder}
+          role="searchbox"
+          accessibilityLabel={label}
         />
       </View>
     </View>
@@ -267,12 +275,13 @@ function SearchField({
 }
 
 function ExportControl({ disabled, onPress }: { disabled: boolean; onPress: () => void }) {
+  const { t } = useTranslate();
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel="generatePDF"
+      accessibilityLabel={t('accessibility.export_inventory')}
       accessibilityState={{ disabled }}
       testID="home-export"
       hitSlop={8}

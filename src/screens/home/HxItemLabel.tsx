@@ -7,6 +7,7 @@ import { colorValueToCode, getLabelColorFromId, getLabelFromId } from '@/invento
 import { useHomeNavigation } from '@/navigation/hooks';
 import { ROUTES } from '@/navigation/routes';
 import { trackevent } from '@/platform/analytics';
+import { codeTextColor } from '@/ui/codeTextColor';
 import { COLORS } from '@/ui/colors';
 import { HxImage } from '@/ui/images/HxImage';
 
@@ -66,7 +67,9 @@ export const HxItemLabel = memo(function HxItemLabel({
     >
       <View style={styles.row}>
         <View style={[styles.band, { backgroundColor: color }]}>
-          <Text style={styles.code}>{getLabelFromId(item.boxId).toUpperCase().split('').join('\n')}</Text>
+          <Text style={[styles.code, { color: codeTextColor(getLabelColorFromId(item.boxId)) }]}>
+            {getLabelFromId(item.boxId).toUpperCase().split('').join('\n')}
+          </Text>
         </View>
         <View style={[styles.picture, { height }]}>
           {picture ? (
@@ -116,7 +119,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 4,
   },
-  code: { color: COLORS.white, fontSize: 11, lineHeight: 13, fontWeight: '700', textAlign: 'center' },
+  code: { fontSize: 11, lineHeight: 13, fontWeight: '700', textAlign: 'center' },
   picture: {
     width: PICTURE_WIDTH,
     overflow: 'hidden',

@@ -6,6 +6,7 @@ import { colorValueToCode, getLabelFromId, locationOf } from '@/inventory';
 import { useHomeNavigation } from '@/navigation/hooks';
 import { ROUTES } from '@/navigation/routes';
 import { trackevent } from '@/platform/analytics';
+import { codeTextColor } from '@/ui/codeTextColor';
 import { COLORS } from '@/ui/colors';
 
 import { useScreenName } from './useScreenName';
@@ -38,7 +39,7 @@ export const HxLabelListItem = memo(function HxLabelListItem({
       style={({ pressed }) => [styles.card, { borderColor: color }, pressed && styles.pressed]}
     >
       <View style={[styles.band, { backgroundColor: color }]}>
-        <Text style={styles.code} numberOfLines={1}>
+        <Text style={[styles.code, { color: codeTextColor(box.hex) }]} numberOfLines={1}>
           {getLabelFromId(box.id).toUpperCase()}
         </Text>
       </View>
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   band: { paddingVertical: 4, alignItems: 'center' },
-  code: { color: COLORS.white, fontSize: 15, fontWeight: '700', letterSpacing: 2 },
+  code: { fontSize: 15, fontWeight: '700', letterSpacing: 2 },
   body: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 10, gap: 2 },
   name: { color: COLORS.textBlack, fontSize: 17, fontWeight: '600' },
   location: { color: COLORS.textGreyDark, fontSize: 14, fontWeight: '500' },

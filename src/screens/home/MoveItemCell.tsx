@@ -4,6 +4,7 @@ import type { Label } from '@/data/documents';
 import { useTranslate } from '@/i18n';
 import { getLabelFromId } from '@/inventory';
 import { COLORS } from '@/ui/colors';
+import { HxLabelCode } from '@/ui/HxLabelCode';
 
 export interface MoveItemCellProps {
   box: Label;
@@ -13,12 +14,17 @@ export interface MoveItemCellProps {
 /** A label offered as the target of a move: its code tile, its name and "Move here". */
 export function MoveItemCell({ box, onMoveItem }: MoveItemCellProps) {
   const { t } = useTranslate();
+  const code = getLabelFromId(box.id).toUpperCase();
   return (
     <View style={styles.row} testID={`move-item-cell-${box.id}`}>
       <View style={[styles.tile, { backgroundColor: `#${box.hex}` }]}>
-        <Text style={styles.code} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
-          {getLabelFromId(box.id).toUpperCase()}
-        </Text>
+        <HxLabelCode
+          code={code}
+          color={box.hex}
+          fontSize={CODE_SIZE}
+          minimumFontScale={0.5}
+          style={styles.code}
+        />
       </View>
       <Text style={styles.name} numberOfLines={2}>
         {box.name}
@@ -34,6 +40,8 @@ export function MoveItemCell({ box, onMoveItem }: MoveItemCellProps) {
     </View>
   );
 }
+
+const CODE_SIZE = 14;
 
 const styles = StyleSheet.create({
   row: {
@@ -52,7 +60,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 3,
   },
-  code: { color: COLORS.white, fontSize: 14, fontWeight: '700' },
+  code: { fontWeight: '700' },
   name: { flex: 1, color: COLORS.textBlack, fontSize: 16 },
   pressed: { opacity: 0.6 },
   moveHere: { color: COLORS.blue, fontSize: 16, fontWeight: '600' },

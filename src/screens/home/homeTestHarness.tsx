@@ -1,6 +1,6 @@
 // Renders components of the home screen inside a home stack of their own, with stand-ins for
 // the routes they open, under the providers the app gives them.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContainer, useNavigation, useRoute, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider, useQuery, type QueryClient } from '@tanstack/react-query';

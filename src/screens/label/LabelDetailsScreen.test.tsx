@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 
 import { LabelsApi } from '@/data/apiFacade';
 import type { Item, ItemMap, Label } from '@/data/documents';
@@ -393,8 +393,10 @@ it('the footer slides out of the way while the keyboard shows', async () => {
   const bottom = () => StyleSheet.flatten(footer().props.style).bottom;
   fireEvent(footer(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 150 } } });
 
-  act(() => DeviceEventEmitter.emit('keyboardWillShow', {}));
+  // iOS tells before the keyboard moves, Android only after.
+  const ios = Platform.OS === 'ios';
+  act(() => DeviceEventEmitter.emit(ios ? 'keyboardWillShow' : 'keyboardDidShow', {}));
   await waitFor(() => expect(bottom()).toBe(-150));
-  act(() => DeviceEventEmitter.emit('keyboardWillHide', {}));
+  act(() => DeviceEventEmitter.emit(ios ? 'keyboardWillHide' : 'keyboardDidHide', {}));
   await waitFor(() => expect(bottom()).toBe(0));
 });

@@ -16,7 +16,8 @@ export function HxMoveItemsButton({ title, onPress }: HxMoveItemsButtonProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+      {/* Long titles wrap onto a second line rather than being cut. */}
+      <Text style={styles.title} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.8}>
         {title}
       </Text>
     </Pressable>
@@ -25,7 +26,8 @@ export function HxMoveItemsButton({ title, onPress }: HxMoveItemsButtonProps) {
 
 const styles = StyleSheet.create({
   button: {
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 6,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: COLORS.greenDark,
@@ -35,5 +37,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   pressed: { opacity: 0.8 },
-  title: { fontSize: 17, fontWeight: '600', color: COLORS.greenDark },
+  title: { fontSize: 17, fontWeight: '600', color: COLORS.greenDark, textAlign: 'center' },
 });

@@ -1,6 +1,9 @@
+import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { useTranslate } from '@/i18n';
 import { COLORS } from '@/ui/colors';
+import { focusRing, noOutline } from '@/ui/focusRing';
 import { ClearTextIcon, SearchIcon } from '@/ui/icons';
 
 export interface LabelSearchBarProps {
@@ -13,27 +16,32 @@ const IOS = Platform.OS === 'ios';
 
 /** A search field without a cancel button: the rounded iOS field on iOS, a raised bar elsewhere. */
 export function LabelSearchBar({ value, placeholder, onChangeText }: LabelSearchBarProps) {
+  const { t } = useTranslate();
+  const [isFocused, setIsFocused] = useState(false);
   return (
     <View style={IOS ? styles.iosBar : styles.bar}>
-      <View style={IOS ? styles.iosField : styles.field}>
+      <View style={[IOS ? styles.iosField : styles.field, isFocused && focusRing]}>
         <SearchIcon width={16} height={24} />
         <TextInput
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
           placeholderTextColor={COLORS.inputTextPlaceholder}
-          style={styles.input}
+          style={[styles.input, noOutline]}
+          onFocus={() => setIsFocused(true)}
+          onBlur={() => setIsFocused(false)}
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="search"
           clearButtonMode="never"
-          accessibilityLabel={placeholder}
+          role="searchbox"
+          accessibilityLabel={t('accessibility.search_labels')}
         />
         {value !== '' ? (
           <Pressable
             onPress={() => onChangeText('')}
             accessibilityRole="button"
-            accessibilityLabel="clear search"
+            accessibilityLabel={t('accessibility.clear_search')}
             hitSlop={8}
           >
             <ClearTextIcon width={17} height={18} fill={COLORS.darkGrey} />

@@ -146,7 +146,7 @@ describe('the list of targets', () => {
     search('spices');
     expect(listedCodes()).toEqual([SPICES_200, SPICES]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'clear search' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Clear the search' }));
 
     expect(screen.getByPlaceholderText('Search').props.value).toBe('');
     expect(listedCodes()).toEqual([SPICES_200, STARS, KETTLES, SPICES]);

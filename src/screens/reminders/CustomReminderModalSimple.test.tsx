@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { CustomReminder, InventoryReminder, Item, PeriodicReminder } from '@/data/documents';
 
 import { CustomReminderModalSimple } from './CustomReminderModalSimple';
+import { isOn } from '../../../test/switches';
 
 const makeItem = (inventoryReminder?: InventoryReminder): Item => ({
   id: 'item-1',
@@ -76,7 +77,7 @@ describe('CustomReminderModalSimple', () => {
     expect(text('custom-reminder-row-1-count')).toHaveTextContent('2');
     expect(text('custom-reminder-row-1-unit')).toHaveTextContent('Weeks before');
     expect(screen.getByTestId('custom-reminder-message').props.value).toBe('Use the milk');
-    expect(screen.getByTestId('custom-reminder-email').props.value).toBe(true);
+    expect(isOn(screen.getByTestId('custom-reminder-email'))).toBe(true);
   });
 
   it('a row with count 1 is singular only for its own unit', () => {

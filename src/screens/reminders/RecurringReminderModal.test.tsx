@@ -5,6 +5,7 @@ import type { InventoryReminder, Item, PeriodicReminder } from '@/data/documents
 
 import { formatShortDate } from './ReminderDateField';
 import { RecurringReminderModal } from './RecurringReminderModal';
+import { isOn } from '../../../test/switches';
 
 const NOW = new Date(2026, 0, 15, 9, 30, 10, 250);
 const TOMORROW_DAY = new Date(2026, 0, 16, 0, 0, 10, 250).getTime();
@@ -78,7 +79,7 @@ describe('RecurringReminderModal', () => {
     );
     expect(screen.getByTestId('recurring-end-text')).toHaveTextContent(formatShortDate(new Date(EXPIRY)));
     expect(screen.getByTestId('recurring-message').props.value).toBe('');
-    expect(screen.getByTestId('recurring-email').props.value).toBe(true);
+    expect(isOn(screen.getByTestId('recurring-email'))).toBe(true);
     expect(screen.queryByText('Remind me on')).toBeNull();
 
     fireEvent.press(screen.getByText('Done'));
@@ -104,7 +105,7 @@ describe('RecurringReminderModal', () => {
 
   it('opens on a stored reminder, e-mail off included, and Done writes it back unchanged', () => {
     const { onItemChange } = open(makeItem({ enabled: true, periodicReminder: stored }));
-    expect(screen.getByTestId('recurring-email').props.value).toBe(false);
+    expect(isOn(screen.getByTestId('recurring-email'))).toBe(false);
     expect(screen.getByTestId('recurring-period-text')).toHaveTextContent('Months');
     expect(screen.getByTestId('recurring-day-in-month-text')).toHaveTextContent('12');
     expect(screen.getByTestId('recurring-message').props.value).toBe('Water the plant');

@@ -18,6 +18,7 @@ import {
   setStartWithLabelsCollapsed,
   type RootState,
 } from '@/state';
+import { isOn, switchFor } from '../../../test/switches';
 
 jest.mock('@/data/apiFacade', () => ({
   AuthApi: { signOut: jest.fn(), resetPassword: jest.fn(), reauth: jest.fn(), deleteAccount: jest.fn() },
@@ -66,7 +67,6 @@ const stored = (fields: Partial<UserDocument>) => ({ exists: true, data: fields 
 const recordedErrors = () =>
   crashLog.entries().flatMap((entry) => (entry.kind === 'error' ? [entry.error] : []));
 
-const switchFor = (name: string) => screen.getByRole('switch', { name });
 const button = (name: string) => screen.getByRole('button', { name });
 const dialog = () => within(screen.getByTestId('hx-input-dialog'));
 const overlayShown = () => screen.queryByTestId('hx-loading') !== null;
@@ -115,8 +115,8 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('SettingsScreen notification switches', () => {
   const both = () => [
-    switchFor('Enable Email Notifications').props.value,
-    switchFor('Enable Push Notifications').props.value,
+    isOn(switchFor('Enable Email Notifications')),
+    isOn(switchFor('Enable Push Notifications')),
   ];
 
   it.each([
@@ -158,7 +158,7 @@ describe('SettingsScreen notification switches', () => {
     await act(async () => {});
 
     fireEvent(switchFor(name), 'valueChange', false);
-    expect(switchFor(name).props.value).toBe(false);
+    expect(isOn(switchFor(name))).toBe(false);
     expect(updateDocument).toHaveBeenCalledTimes(1);
     expect(updateDocument).toHaveBeenCalledWith('Users', EMAIL, { [field]: false });
     await waitFor(() => expect(console.log).toHaveBeenCalledWith(saved));
@@ -195,7 +195,7 @@ describe('SettingsScreen preference switches', () => {
       'Skip Item Description',
       'Start With Labels Collapsed',
       'Skip Photo Cropping',
-    ].map((name) => switchFor(name).props.value);
+    ].map((name) => isOn(switchFor(name)));
     expect(shown).toEqual([false, true, false, true, false]);
   });
 
@@ -214,7 +214,7 @@ describe('SettingsScreen preference switches', () => {
 
     for (const value of [true, false]) {
       fireEvent(switchFor(name), 'valueChange', value);
-      await waitFor(() => expect(switchFor(name).props.value).toBe(value));
+      await waitFor(() => expect(isOn(switchFor(name))).toBe(value));
       expect(inStore(store.getState())).toBe(value);
       expect(await AsyncStorage.getItem(key)).toBe(JSON.stringify(value));
     }
