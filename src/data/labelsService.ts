@@ -46,56 +46,63 @@ const wrapped = (line: string, error: unknown): Error => {
 // The signed-in user's lists come from listeners held while they are signed in (only changed
 // documents are read again); a single record comes from the held list when it is there.
 
-type Documents<T> = readonly StoredDocument<T>[];
+type Documents = readonly StoredDocument[];
 
-/** Builds `make(documents)` once per list of documents: unchanged lists give the same result. */
-const perList = <T, R>(make: (documents: Documents<T>) => R) => {
-  const made = new WeakMap<Documents<T>, R>();
-  return (documents: Documents<T>): R => {
-    let result = made.get(documents);
-    if (result === undefined) {
-      result = make(documents);
-      made.set(documents, result);
-    }
-    return result;
+/** Makes `make(source)` once per source object: an unchanged source gives the same result. */
+const once = <S extends object, R>(make: (source: S) => R) => {
+  const made = new WeakMap<S, R>();
+  return (source: S): R => {
+    if (!made.has(source)) made.set(source, make(source));
+    return made.get(source)!;
   };
 };
 
-const labelMapOf = perList<Label, LabelMap>((documents) => {
+// The record a stored document holds; a held document keeps its object while it is unchanged.
+const labelOf = once((document: StoredDocument): Label => document.data as Label);
+const itemOf = once((document: StoredDocument): Item => document.data as Item);
+
+const labelMapOf = once((documents: Documents): LabelMap => {
   const labels: LabelMap = new Map();
   // A later document with the same code wins; the order is set by the sort below.
-  for (const { data } of documents) labels.set(data.id, data);
+  for (const document of documents) {
+    const label = labelOf(document);
+    labels.set(label.id, label);
+  }
   return boxesLocationSort(labels);
 });
 
-const itemMapOf = perList<Item, ItemMap>((documents) => {
+const itemMapOf = once((documents: Documents): ItemMap => {
   const items: ItemMap = new Map();
-  for (const { data } of documents) items.set(data.id, data);
+  for (const document of documents) {
+    const item = itemOf(document);
+    items.set(item.id, item);
+  }
   return items;
 });
 
-/** By `id`, the first document with it, as a query for that `id` would answer. */
-const firstById = <T extends { id: string }>() =>
-  perList<T, Map<string, T>>((documents) => {
+/** By `id`, the first record with it, as a query for that `id` would answer. */
+const firstById = <T extends { id: string }>(recordOf: (document: StoredDocument) => T) =>
+  once((documents: Documents): Map<string, T> => {
     const byId = new Map<string, T>();
-    for (const { data } of documents) if (!byId.has(data.id)) byId.set(data.id, data);
+    for (const document of documents) {
+      const record = recordOf(document);
+      if (!byId.has(record.id)) byId.set(record.id, record);
+    }
     return byId;
   });
-const labelsById = firstById<Label>();
-const itemsById = firstById<Item>();
+const labelsById = firstById(labelOf);
+const itemsById = firstById(itemOf);
 
-const ownedDocuments = <K extends 'labels' | 'items'>(kind: K, uid: string) => {
+const ownedDocuments = (kind: 'labels' | 'items', uid: string): Promise<Documents> => {
   const live = liveList(kind, uid);
-  return live
-    ? live.synced()
-    : queryDocuments<K extends 'labels' ? Label : Item>(COLLECTIONS[kind], ['owner', uid]);
+  return live ? live.synced() : queryDocuments(COLLECTIONS[kind], ['owner', uid]);
 };
 
 export async function getUserLabels(uid: string): Promise<LabelMap> {
   if (!uid) return new Map();
   log('Getting user labels');
   try {
-    return labelMapOf((await ownedDocuments('labels', uid)) as Documents<Label>);
+    return labelMapOf(await ownedDocuments('labels', uid));
   } catch (error) {
     throw wrapped('Error getting user labels: ', error);
   }
@@ -107,9 +114,9 @@ export async function getLabel(labelId: LabelId, uid: string): Promise<Label> {
     const held = heldDocuments('labels', uid);
     const known = held && labelsById(held).get(labelId);
     if (known) return known;
-    const [first] = await queryDocuments<Label>(COLLECTIONS.labels, ['owner', uid], ['id', labelId]);
+    const [first] = await queryDocuments(COLLECTIONS.labels, ['owner', uid], ['id', labelId]);
     if (!first) throw new Error(`No label ${labelId}`);
-    return first.data;
+    return labelOf(first);
   } catch (error) {
     throw wrapped('Error getting user label: ', error);
   }
@@ -117,7 +124,7 @@ export async function getLabel(labelId: LabelId, uid: string): Promise<Label> {
 
 export async function getUserItems(uid: string): Promise<ItemMap> {
   log('Getting user items');
-  return itemMapOf((await ownedDocuments('items', uid)) as Documents<Item>);
+  return itemMapOf(await ownedDocuments('items', uid));
 }
 
 export async function getItem(itemId: string, uid: string): Promise<Item> {
@@ -125,9 +132,9 @@ export async function getItem(itemId: string, uid: string): Promise<Item> {
   const held = heldDocuments('items', uid);
   const known = held && itemsById(held).get(itemId);
   if (known) return known;
-  const [first] = await queryDocuments<Item>(COLLECTIONS.items, ['owner', uid], ['id', itemId]);
+  const [first] = await queryDocuments(COLLECTIONS.items, ['owner', uid], ['id', itemId]);
   if (!first) throw new Error(`No item ${itemId}`);
-  return first.data;
+  return itemOf(first);
 }
 
 /** Hears of every change of the signed-in user's held label map; returns the unsubscribe. */
