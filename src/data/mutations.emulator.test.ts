@@ -130,7 +130,8 @@ describe('updating a label', () => {
     expect(client.getQueryData<LabelMap>(LABELS_QUERY())?.get(stored.id)?.name).toBe('Box');
     expect(client.getQueryData<Label>(LABEL_QUERY(stored.id))?.name).toBe('Shelf');
     await until(() => expect(result.current.single.data?.name).toBe('Shelf'));
-    expect(getLabel).toHaveBeenCalledTimes(1);
+    // The single label came from the map that holds it.
+    expect(getLabel).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type Query, type QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { auth } from '@/platform/firebase';
@@ -56,11 +56,21 @@ function useLiveFeed(client: QueryClient) {
   }, [client]);
 }
 
-/** The record under `id` in the cached map of `listKey`, with the time that map was read. */
+/**
+ * A single record starts from the cached map of `listKey` when that holds it, and needs no read
+ * while it is the very record the map holds: the map's own changes keep it current.
+ */
 function seededFrom<T>(client: QueryClient, listKey: readonly unknown[], id: string) {
+  const held = () => (id ? client.getQueryData<ReadonlyMap<string, T>>(listKey)?.get(id) : undefined);
   return {
-    initialData: () => (id ? client.getQueryData<ReadonlyMap<string, T>>(listKey)?.get(id) : undefined),
+    initialData: held,
     initialDataUpdatedAt: () => client.getQueryState(listKey)?.dataUpdatedAt,
+    staleTime: (query: Query<T, Error, T, readonly unknown[]>) => {
+      const record = query.state.data;
+      if (record !== undefined && record === held()) return Infinity;
+      const fallback = client.getDefaultOptions().queries?.staleTime;
+      return typeof fallback === 'number' ? fallback : 0;
+    },
   };
 }
 
