@@ -3,9 +3,12 @@ import type { Page } from '@playwright/test';
 import { expect, screenshotPath, test } from './fixtures';
 import {
   type ItemSeed,
+  PASSWORD,
   completeOnboardingOnceProfiled,
+  createAccount,
   itemId,
   seedItem,
+  seed,
   seedLabel,
   signUp,
   uidOf,
@@ -161,4 +164,103 @@ test('only a change of the page address opens the expiring view, not a window me
   });
   await expect(page.getByText('My Reminders')).toBeVisible();
   await expect(page.getByTestId('home-export-disabled-icon')).toBeVisible();
+});
+
+/** An account with a finished onboarding and one label, made past the app. */
+async function accountWithLabel(prefix: string, label: { id: string; name: string; location: string }) {
+  const email = uniqueEmail(prefix);
+  await createAccount(email, PASSWORD);
+  await seed('Users', email, { viewedIdeas: [], isOnboardingCompleted: true, schemaVersion: 2 });
+  await seedLabel(await uidOf(email), label);
+  return email;
+}
+
+async function signIn(page: Page, email: string) {
+  await page.getByText('Sign in', { exact: true }).click();
+  await page.getByPlaceholder('Enter your email address').filter({ visible: true }).fill(email);
+  await page.getByPlaceholder('Enter your password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+}
+
+async function applyExpired(page: Page) {
+  await page.getByTestId('home-filters-button').click();
+  const sheet = page.getByTestId('filters-sheet');
+  await sheet.getByRole('button', { name: 'Expired', exact: true }).click();
+  await sheet.getByRole('button', { name: 'Apply Filters' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Filters (1)' })).toBeVisible();
+}
+
+async function signOut(page: Page) {
+  await page.getByRole('button', { name: 'Account', exact: true }).click();
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await expect(page.getByText('Already have an account?')).toBeVisible();
+}
+
+test('the next user in the same app starts with their own inventory and the built-in filters', async ({
+  page,
+}) => {
+  const ann = await accountWithLabel('e2e-home-ann', {
+    id: 'F3C241KTC1',
+    name: 'Kettles',
+    location: 'Kitchen',
+  });
+  const bob = await accountWithLabel('e2e-home-bob', { id: '5FB874GRG1', name: 'Paint', location: 'Garage' });
+  const plainFilters = page.getByRole('button', { name: 'Filters', exact: true });
+
+  await page.goto('/');
+  await signIn(page, ann);
+  await expect(card(page, 'Kettles')).toBeVisible();
+  await applyExpired(page);
+
+  // Within the 3 s after a sign-out: nothing of Ann's shows, and the cleanup then spares Bob's.
+  await signOut(page);
+  await signIn(page, bob);
+  await expect(card(page, 'Paint')).toBeVisible();
+  await expect(plainFilters).toBeVisible();
+  await expect(page.getByText('Kettles')).toBeHidden();
+  await page.waitForTimeout(4000);
+  await expect(card(page, 'Paint')).toBeVisible();
+  await page.screenshot({ path: screenshotPath('home-next-user') });
+
+  // Long after a sign-out, too.
+  await applyExpired(page);
+  await signOut(page);
+  await page.waitForTimeout(3500);
+  await signIn(page, ann);
+  await expect(card(page, 'Kettles')).toBeVisible();
+  await expect(plainFilters).toBeVisible();
+});
+
+test('a search typed before the inventory has loaded runs once it is there', async ({ browser, page }) => {
+  const email = uniqueEmail('e2e-early-search');
+  await signUp(page, email);
+  await completeOnboardingOnceProfiled(email);
+  await seedInventory(await uidOf(email));
+
+  // A fresh start on another device: the reads of labels and items are held back a while.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  const fresh = await context.newPage();
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await fresh.route(/google\.firestore\.v1\.Firestore\/Listen\/channel/, async (route) => {
+    if (/Boxes|Items/.test(decodeURIComponent(route.request().postData() ?? ''))) await held;
+    await route.continue().catch(() => {});
+  });
+  await fresh.goto('/');
+  await signIn(fresh, email);
+
+  const field = fresh.getByPlaceholder('Find your stuff');
+  await field.fill('kettle');
+  await expect(fresh.getByTestId('home-search-busy')).toBeVisible();
+  await fresh.waitForTimeout(1_200); // the search's pause ends before the data is there
+  await expect(fresh.getByText('Your inventory is disappointingly empty')).toBeHidden();
+
+  release();
+  await expect(card(fresh, 'Travel kettle')).toBeVisible();
+  await expect(card(fresh, 'Kettles')).toBeVisible();
+  await expect(fresh.getByTestId('home-search-busy')).toBeHidden();
+  await expect(fresh.getByText('Your inventory is disappointingly empty')).toBeHidden();
+  await fresh.screenshot({ path: screenshotPath('home-early-search') });
+  await context.close();
 });

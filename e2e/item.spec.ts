@@ -132,4 +132,12 @@ test('an item is added through the wizard and its quantity changed on its detail
   await expect(page.getByText('Expiration Reminders', { exact: true })).toBeVisible();
   await page.waitForTimeout(500);
   await page.screenshot({ path: screenshotPath('item-details-reminders') });
+
+  // The recurring editor: in the browser its dates open the month calendar.
+  await page.getByTestId('reminder-kind-recurring').click();
+  await expect(page.getByText('Recurring Reminder')).toBeVisible();
+  await page.getByTestId('recurring-start').click();
+  await expect(page.getByRole('button', { name: 'Next month' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: screenshotPath('recurring-reminder-calendar') });
 });

@@ -9,9 +9,15 @@ import { expect, screenshotPath, test } from './fixtures';
 import {
   completeOnboardingOnceProfiled,
   itemId,
+  labelDocId,
   ownedWhere,
+  patch,
+  plainRecord,
+  read,
   seedItem,
+  seedLabel,
   signUp,
+  storedFiles,
   uidOf,
   uniqueEmail,
 } from './helpers';
@@ -81,6 +87,17 @@ async function answerAlert(page: Page, text: string, answer: string, shot?: stri
   }
   await alert.getByRole('button', { name: answer }).click();
   await expect(alert).toBeHidden();
+}
+
+/** Picks the test photo in the open choose-image sheet; gives the carousel's photo once shown. */
+async function choosePhotoFile(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Choose Photo').click();
+  await (await chooser).setFiles(PHOTO);
+  await answerAlert(page, 'Do you want to skip cropping photos in your next uploads?', 'Yes');
+  const photo = page.getByTestId('carousel-photo-page').locator('img');
+  await expect(photo).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:9199\//);
+  return photo;
 }
 
 test('a scanned code becomes a label through the wizard; its details edit it, take a photo and delete it', async ({
@@ -187,13 +204,7 @@ test('a scanned code becomes a label through the wizard; its details edit it, ta
   await expect(page.getByText('Choose Photo')).toBeVisible();
   await page.waitForTimeout(500); // the sheet slides up
   await page.screenshot({ path: screenshotPath('label-8-choose-sheet') });
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('Choose Photo').click();
-  await (await chooser).setFiles(PHOTO);
-  await answerAlert(page, 'Do you want to skip cropping photos in your next uploads?', 'Yes');
-
-  const photo = page.getByTestId('carousel-photo-page').locator('img');
-  await expect(photo).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:9199\//);
+  await choosePhotoFile(page);
   await expect(page.getByTestId('hx-image-carousel-indicator')).toBeVisible();
   await page.waitForTimeout(800); // the photo loads
   await page.screenshot({ path: screenshotPath('label-9-details-with-photo') });
@@ -208,4 +219,75 @@ test('a scanned code becomes a label through the wizard; its details edit it, ta
   await answerAlert(page, 'Delete Box LBL1?', 'Delete', 'label-10-delete-confirmation');
   await expect(page.getByText('Your inventory is disappointingly empty')).toBeVisible();
   expect(await storedItemCount(uid)).toBe(0);
+});
+
+test('a code read before the labels have loaded waits for them, and opens the label it already is', async ({
+  page,
+}) => {
+  const email = uniqueEmail('e2e-label-early');
+  await signUp(page, email);
+  await completeOnboardingOnceProfiled(email);
+  const uid = await uidOf(email);
+  await seedLabel(uid, { id: CODE, name: 'Winter clothes', location: 'Attic' });
+
+  // The labels' read reaches the backend only after the camera has read the code.
+  let holdLabels = true;
+  await page.route(
+    (url) => url.port === '8080' && url.pathname.includes('/Listen/channel'),
+    async (route) => {
+      if (holdLabels && (route.request().postData() ?? '').includes('Boxes')) {
+        await new Promise((done) => setTimeout(done, 6000));
+      }
+      await route.continue();
+    },
+  );
+  await page.reload();
+  await press(page, 'Scan QuilloLabel');
+  await expect(page.locator('video')).toBeVisible();
+  await expect(page.getByTestId('hx-loading')).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: screenshotPath('scanner-waits-for-labels') });
+  holdLabels = false;
+
+  await expect(page.getByText('Label - LBL1')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('label-details-list').getByText('Winter clothes')).toBeVisible();
+  await expect(page.getByText(/Give your QuilloLabel\s+a catchy Name\./)).toBeHidden();
+  expect(await ownedWhere('Boxes', uid, 'id', CODE)).toHaveLength(1);
+});
+
+test('a photo whose replacement cannot be saved stays, and the user is told', async ({ page }) => {
+  const email = uniqueEmail('e2e-label-photo');
+  await signUp(page, email);
+  await completeOnboardingOnceProfiled(email);
+  const uid = await uidOf(email);
+  await seedLabel(uid, { id: CODE, name: 'Winter clothes', location: 'Attic' });
+  await page.reload();
+  await page.getByRole('button').filter({ hasText: 'Winter clothes' }).first().click();
+  await expect(page.getByText('Label - LBL1')).toBeVisible();
+
+  await page.getByTestId('carousel-add-page').click();
+  const photo = await choosePhotoFile(page);
+  const shownBefore = await photo.getAttribute('src');
+  const before = plainRecord(await storedLabel(uid));
+  const [oldPhoto] = before.imageUrl as string[];
+  const [oldThumbnail] = before.thumbnailUrl as string[];
+
+  // The backend now refuses every write of the label (it belongs to someone else meanwhile).
+  await patch('Boxes', labelDocId(uid, CODE), { owner: 'someone-else' });
+  await page.getByTestId('carousel-photo-page').click();
+  await page.getByText('Replace Photo').click();
+  const replacement = page.waitForEvent('filechooser');
+  await page.getByText('Choose Photo').click();
+  await (await replacement).setFiles(PHOTO);
+
+  await answerAlert(
+    page,
+    'There was an error creating your label. Please try again later.',
+    'OK',
+    'label-photo-replace-failed',
+  );
+  // Record and files as they were; nothing of the new photo is left behind.
+  const after = plainRecord((await read('Boxes', labelDocId(uid, CODE)))!.fields);
+  expect([after.imageUrl, after.thumbnailUrl]).toEqual([[oldPhoto], [oldThumbnail]]);
+  expect(await storedFiles(`/users/${email}/boxes/`)).toEqual([oldPhoto, oldThumbnail].sort());
+  await expect(photo).toHaveAttribute('src', shownBefore as string);
 });

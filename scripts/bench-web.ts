@@ -180,12 +180,17 @@ function pageProbe() {
   window.addEventListener('keydown', () => (bench.lastKey = performance.now()), true);
 }
 
-/** When cards were last added after `since`, once some came and then none for `quiet` ms. */
+/** When cards were last added after `since`, once some came and then, for `quiet` ms, neither
+ * a card nor a long task (a busy page may still be about to add some). */
 async function cardsSettled(page: Page, since: number, quiet: number): Promise<number | null> {
   const started = Date.now();
   while (Date.now() - started < WAIT_MS) {
-    const [last, current] = await page.evaluate(() => [window.__bench.lastCard, performance.now()]);
-    if (last > since && current - last >= quiet) return last;
+    const [last, busyUntil, current] = await page.evaluate(() => [
+      window.__bench.lastCard,
+      Math.max(0, ...window.__bench.longTasks.map((task) => task.start + task.duration)),
+      performance.now(),
+    ]);
+    if (last > since && current - Math.max(last, busyUntil) >= quiet) return last;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   return null;

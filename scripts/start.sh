@@ -13,8 +13,12 @@ if [ ! -d firebase/functions/node_modules ]; then
 fi
 
 mkdir -p .emulators
+# A process group of their own: Ctrl-C reaches the terminal's foreground group only, so the
+# emulators get exactly one SIGINT, from stop() below, and shut down (and export) once.
+set -m
 bash scripts/emulators.sh start >.emulators/emulators.log 2>&1 &
 EMULATORS=$!
+set +m
 stop() {
   # SIGINT lets firebase-tools export the data before it exits.
   kill -INT "$EMULATORS" 2>/dev/null || true

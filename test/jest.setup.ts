@@ -12,3 +12,16 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 // Tests keep the local stand-ins of analytics, the crash log and messaging; the native Firebase
 // modules have their own test.
 jest.mock('@/platform/nativeFirebase', () => ({ nativeFirebase: null }));
+// The native modules of the Android date and time dialogs, as an Android build registers them;
+// tests open the dialog through a spy on DateTimePickerAndroid.open.
+const dialogModule = () => ({
+  open: jest.fn(async () => ({ action: 'dismissedAction' })),
+  dismiss: jest.fn(),
+});
+Object.assign(require('react-native').NativeModules, {
+  RNCDatePicker: dialogModule(),
+  RNCTimePicker: dialogModule(),
+  RNCMaterialDatePicker: dialogModule(),
+  RNCMaterialTimePicker: dialogModule(),
+});
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));

@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 import { SheetProvider } from 'react-native-actions-sheet';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
@@ -13,6 +14,7 @@ import { createQueryClient } from '@/data/queryClient';
 import { startCrashReporting, wrapRoot } from '@/platform/crashReporting';
 import { MediaCacheProvider } from '@/media/MediaCache';
 import { HxAlertHost } from '@/ui/HxAlertHost';
+import { HxKeyboardBarHost } from '@/ui/HxInputAccessoryView';
 import { i18n } from '@/i18n';
 import { setInventoryLocale } from '@/inventory';
 
@@ -25,19 +27,23 @@ startCrashReporting();
 function App() {
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <MediaCacheProvider>
-          <StatusBar style="light" />
-          <QueryClientProvider client={queryClient}>
-            <StoreProvider store={appStore}>
-              <SheetProvider>
-                <RootNavigator />
-              </SheetProvider>
-            </StoreProvider>
-          </QueryClientProvider>
-          <HxAlertHost />
-        </MediaCacheProvider>
-      </SafeAreaProvider>
+      <KeyboardProvider>
+        <SafeAreaProvider>
+          <MediaCacheProvider>
+            <StatusBar style="light" />
+            <QueryClientProvider client={queryClient}>
+              <StoreProvider store={appStore}>
+                <SheetProvider>
+                  <HxKeyboardBarHost>
+                    <RootNavigator />
+                  </HxKeyboardBarHost>
+                </SheetProvider>
+              </StoreProvider>
+            </QueryClientProvider>
+            <HxAlertHost />
+          </MediaCacheProvider>
+        </SafeAreaProvider>
+      </KeyboardProvider>
     </GestureHandlerRootView>
   );
 }

@@ -2,9 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useQuery } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { DEFAULT_LABEL_FILTERS, LabelExpirationEnum } from '@/inventory';
 import {
   initialSkipContent,
   LOCAL_KEYS,
+  setAppliedFilters,
+  setDefaultFilters,
+  setLocations,
   setSkipLabelPhoto,
   setSkipOnceItemDescription,
   setSkipOnceItemPhoto,
@@ -12,7 +16,7 @@ import {
 
 import { renderHook } from '../../test/renderHook';
 import { AuthApi, LabelsApi } from './apiFacade';
-import { useDeleteAccount, useDeleteAllLabels, useSignOut } from './mutations';
+import { runPendingCleanup, useDeleteAccount, useDeleteAllLabels, useSignOut } from './mutations';
 import { ITEMS_QUERY, LABEL_QUERY, LABELS_QUERY, USER_QUERY } from './queryKeys';
 
 const deferred = <T = void>() => {
@@ -45,6 +49,10 @@ describe('cleanup after sign-out and account deletion', () => {
     store.dispatch(setSkipLabelPhoto(true));
     store.dispatch(setSkipOnceItemPhoto(true));
     store.dispatch(setSkipOnceItemDescription(true));
+    const expired = { ...DEFAULT_LABEL_FILTERS, expiration: LabelExpirationEnum.EXPIRED };
+    store.dispatch(setDefaultFilters(expired));
+    store.dispatch(setAppliedFilters(expired));
+    store.dispatch(setLocations(['Garage']));
     await Promise.all(LOCAL_KEYS.map((key) => AsyncStorage.setItem(key, 'true')));
     await AsyncStorage.setItem('unrelatedKey', '1');
     client.setQueryData(LABELS_QUERY(), new Map());
@@ -61,6 +69,13 @@ describe('cleanup after sign-out and account deletion', () => {
 
   const expectCleaned = async ({ store, client }: Awaited<ReturnType<typeof session>>) => {
     expect(store.getState().skipContent).toEqual(initialSkipContent);
+    // The next user starts from the built-in filters and no suggestions of this one.
+    expect(store.getState().labelDataset).toEqual({
+      locations: [],
+      types: [],
+      defaultFilters: DEFAULT_LABEL_FILTERS,
+      appliedFilters: DEFAULT_LABEL_FILTERS,
+    });
     expect(await AsyncStorage.getAllKeys()).toEqual(['unrelatedKey']);
     expect(client.getQueryCache().getAll()).toEqual([]);
   };
@@ -75,6 +90,24 @@ describe('cleanup after sign-out and account deletion', () => {
 
     await advance(1);
     await expectCleaned(rendered);
+  });
+
+  it('runs at once when someone signs in before the timer, and the timer then leaves them alone', async () => {
+    vi.spyOn(AuthApi, 'signOut').mockResolvedValue();
+    const rendered = await session(() => useSignOut());
+    await rendered.result.current.mutateAsync();
+    await advance(1000);
+
+    // What the next sign-in does.
+    runPendingCleanup();
+    await vi.waitFor(() => expectCleaned(rendered));
+    rendered.client.setQueryData(USER_QUERY(), { email: 'b@example.test' });
+    rendered.store.dispatch(setLocations(['Attic']));
+
+    await advance(5000);
+    expect(rendered.client.getQueryData(USER_QUERY())).toEqual({ email: 'b@example.test' });
+    expect(rendered.store.getState().labelDataset.locations).toEqual(['Attic']);
+    expect(await AsyncStorage.getItem('labelLocationsKey')).toBe('["Attic"]');
   });
 
   it('leaves everything when sign-out fails', async () => {

@@ -1,7 +1,13 @@
 import { deleteObject, listAll } from 'firebase/storage';
 
 import { boxesLocationSort } from '@/inventory';
-import { imageUniqueId, isUrlImage, legacyImagePath, legacyThumbnailPath } from '@/media/imageRef';
+import {
+  isUrlImage,
+  legacyImagePath,
+  legacyThumbnailPath,
+  photoPairOf,
+  type DeletedImage,
+} from '@/media/imageRef';
 import { storageFileRef } from '@/media/storageFiles';
 import {
   deleteDocument,
@@ -17,7 +23,6 @@ import { HxLogger } from '@/platform/logger';
 import {
   COLLECTIONS,
   isLabel,
-  type ImageField,
   type ImageRef,
   type Item,
   type ItemMap,
@@ -26,6 +31,7 @@ import {
   type LabelMap,
 } from './documents';
 import { heldDocuments, liveList, onHeldChange } from './liveInventory';
+import { normalizeItem, normalizeLabel } from './normalize';
 import { errorText, requireUid, signedInEmail, startUnobserved, withoutUndefined } from './serviceSupport';
 
 // The only code that reads and writes labels ("Boxes") and items ("Items") and deletes photo
@@ -58,8 +64,8 @@ const once = <S extends object, R>(make: (source: S) => R) => {
 };
 
 // The record a stored document holds; a held document keeps its object while it is unchanged.
-const labelOf = once((document: StoredDocument): Label => document.data as Label);
-const itemOf = once((document: StoredDocument): Item => document.data as Item);
+const labelOf = once((document: StoredDocument): Label => normalizeLabel(document.data, document.id));
+const itemOf = once((document: StoredDocument): Item => normalizeItem(document.data, document.id));
 
 const labelMapOf = once((documents: Documents): LabelMap => {
   const labels: LabelMap = new Map();
@@ -265,32 +271,7 @@ export async function deleteAllImagesFromPath(folder: string): Promise<void> {
   }
 }
 
-export interface DeletedImage {
-  /** The photo reference as it stands in the record. */
-  imageUrlToRemove: ImageRef;
-  /** Its thumbnail reference as it stands in the record; none when no thumbnail belongs to it. */
-  thumbnailUrlToRemove: ImageField | undefined;
-}
-
-const isRef = (entry: unknown): entry is ImageRef => typeof entry === 'string';
-
-/** The record's thumbnail reference that belongs to `imageRef`. */
-function thumbnailOf(imageRef: ImageRef, record: Label | Item): ImageField | undefined {
-  if (!Array.isArray(record.imageUrl)) return record.thumbnailUrl;
-  const thumbnails = record.thumbnailUrl;
-  if (!Array.isArray(thumbnails)) {
-    throw new Error(`Thumbnails of ${record.id} are not a list`);
-  }
-  if (isUrlImage(imageRef)) {
-    // A download address predates unique ids: its thumbnail is named after the record alone.
-    // Newer thumbnails of the same record ("sm_<id>_<unique id>") also hold that text, so only
-    // download addresses count here, or a photo added later would lose its thumbnail.
-    const mark = `sm_${record.id}`;
-    return thumbnails.find((entry) => isRef(entry) && isUrlImage(entry) && entry.includes(mark));
-  }
-  const uniqueId = imageUniqueId(imageRef);
-  return thumbnails.find((entry) => isRef(entry) && entry.includes(uniqueId));
-}
+export type { DeletedImage } from '@/media/imageRef';
 
 /**
  * Deletes one photo and its thumbnail from storage; writes no document. Returns the two
@@ -298,10 +279,10 @@ function thumbnailOf(imageRef: ImageRef, record: Label | Item): ImageField | und
  */
 export async function deleteBoxOrItemImage(imageRef: ImageRef, record: Label | Item): Promise<DeletedImage> {
   try {
-    const thumbnail = thumbnailOf(imageRef, record);
+    const { thumbnailUrlToRemove: thumbnail } = photoPairOf(imageRef, record);
     const kind = isLabel(record) ? 'boxes' : 'items';
     let imagePath = imageRef;
-    let thumbnailPath = isRef(thumbnail) ? thumbnail : '';
+    let thumbnailPath = typeof thumbnail === 'string' ? thumbnail : '';
     const email = signedInEmail();
     // Download addresses belong to photos stored before unique ids, under the record's id.
     if (email) {

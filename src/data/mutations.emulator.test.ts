@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 
 import { storageFileRef } from '@/media/storageFiles';
 import { auth } from '@/platform/firebase';
+import { readDocument, setDocument } from '@/platform/firestore';
 
 import { uniqueEmail } from '../../test/emulators';
 import { createTestQueryClient, renderHook } from '../../test/renderHook';
@@ -264,6 +265,21 @@ describe('removing one photo', () => {
     expect(await allStored(files)).toEqual(files.map((file) => kept.map(dir).includes(file)));
   });
 
+  it('keeps the photo and its files when the record cannot be saved without it', async () => {
+    const record = await LabelsApi.createUserLabel(
+      label({ imageUrl: [boxes(`box_${U1}`)], thumbnailUrl: [boxes(`sm_box_${U1}`)] }),
+    );
+    const before = await LabelsApi.getLabel(record.id, uid);
+    await put(boxes(`box_${U1}`), boxes(`sm_box_${U1}`));
+    vi.spyOn(LabelsApi, 'updateUserLabel').mockRejectedValueOnce(new Error('unavailable'));
+
+    const { result } = renderHook(() => useDeleteBoxOrItemImage({ object: record, photoFor: 'Label' }, true));
+    await expect(result.current.mutateAsync(boxes(`box_${U1}`))).rejects.toThrow('unavailable');
+
+    expect(await allStored([boxes(`box_${U1}`), boxes(`sm_box_${U1}`)])).toEqual([true, true]);
+    expect(await LabelsApi.getLabel(record.id, uid)).toEqual(before);
+  });
+
   it('with saving off deletes the photo and its thumbnail and writes no document', async () => {
     const record = await LabelsApi.createUserLabel(
       label({
@@ -291,13 +307,8 @@ describe('removing one photo', () => {
 });
 
 describe('useGetUserData', () => {
-  it('keeps reading a missing profile until the document exists', async () => {
+  it('writes the profile sign-up would have written for an account that has none', async () => {
     const { result } = renderHook(() => useGetUserData());
-    await until(() => expect(result.current.failureCount).toBeGreaterThanOrEqual(1));
-    expect(result.current.data).toBeUndefined();
-    expect(result.current.isError).toBe(false);
-
-    await UserApi.setUserData();
     await until(() =>
       expect(result.current.data).toEqual({
         email,
@@ -307,5 +318,15 @@ describe('useGetUserData', () => {
         schemaVersion: 2,
       }),
     );
+  });
+
+  it('leaves a profile that is there alone', async () => {
+    await setDocument('Users', email, { viewedIdeas: ['1'], isOnboardingCompleted: true, schemaVersion: 2 });
+    await UserApi.createMissingUserData();
+    expect((await readDocument('Users', email)).data).toEqual({
+      viewedIdeas: ['1'],
+      isOnboardingCompleted: true,
+      schemaVersion: 2,
+    });
   });
 });

@@ -1,8 +1,16 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { cleanLocalStorage, resetSkipContentState, useAppDispatch, type AppDispatch } from '@/state';
+import { i18n } from '@/i18n';
+import { showAlert } from '@/platform/alert';
+import {
+  cleanLocalStorage,
+  resetLabelDataset,
+  resetSkipContentState,
+  useAppDispatch,
+  type AppDispatch,
+} from '@/state';
 
-import { AuthApi, IdeasAPI, LabelsApi, MailchimpUserDataApi, UserApi } from './apiFacade';
+import { AuthApi, IdeasAPI, LabelsApi, LocalCacheApi, MailchimpUserDataApi, UserApi } from './apiFacade';
 import type { EmailAndPassword } from './authService';
 import type {
   ImageRef,
@@ -13,7 +21,11 @@ import type {
   MailchimpUserDataFields,
   UserDocument,
 } from './documents';
+import { photoPairOf, type DeletedImage } from '@/media/imageRef';
+import { HxLogger } from '@/platform/logger';
+
 import { mergeInto } from './queryClient';
+import { signUpProfileWriteStarted } from './signUpProfile';
 import { ITEM_QUERY, ITEMS_QUERY, LABEL_QUERY, LABELS_QUERY, USER_QUERY } from './queryKeys';
 
 // Every change of backend data goes through one of these, which then bring the cached entries
@@ -21,12 +33,28 @@ import { ITEM_QUERY, ITEMS_QUERY, LABEL_QUERY, LABELS_QUERY, USER_QUERY } from '
 
 export const CLEANUP_DELAY_MS = 3000;
 
+// The cleanup still waiting for its timer. Query keys carry no user, so whoever signs in first
+// must not find the previous user's entries, nor lose their own to the timer afterwards.
+let pendingCleanup: (() => void) | null = null;
+
+/** Runs at once a cleanup after sign-out or account deletion that is still waiting; called at each sign-in. */
+export const runPendingCleanup = (): void => {
+  const cleanup = pendingCleanup;
+  pendingCleanup = null;
+  cleanup?.();
+};
+
 /** After sign-out or account deletion: nothing of the previous user may stay behind. */
 const scheduleCleanup = (client: QueryClient, dispatch: AppDispatch) => {
-  setTimeout(() => {
+  const cleanup = () => {
     dispatch(resetSkipContentState());
+    dispatch(resetLabelDataset());
     cleanLocalStorage().catch(() => {});
     client.clear();
+  };
+  pendingCleanup = cleanup;
+  setTimeout(() => {
+    if (pendingCleanup === cleanup) runPendingCleanup();
   }, CLEANUP_DELAY_MS);
 };
 
@@ -144,14 +172,26 @@ export interface TakePhotoFor {
 }
 
 /** With `save` off the caller saves the record itself (replacing a photo). */
+/**
+ * With the save switch on, the record lets go of the photo first and its files go only once that
+ * save succeeded: a failed save leaves the record and its photo whole. A file that cannot be
+ * deleted after that is recorded; the photo has left the record either way.
+ */
 export const useDeleteBoxOrItemImage = (takePhotoFor: TakePhotoFor, save: boolean) => {
   const updateLabel = useUpdateLabel();
   const updateItem = useUpdateItem();
   return useMutation({
-    mutationFn: (imageRef: ImageRef) => LabelsApi.deleteBoxOrItemImage(imageRef, takePhotoFor.object),
-    onSuccess: async ({ imageUrlToRemove, thumbnailUrlToRemove }) => {
-      if (!save) return;
+    mutationFn: async (imageRef: ImageRef): Promise<DeletedImage> => {
       const { object, photoFor } = takePhotoFor;
+      if (!save) return LabelsApi.deleteBoxOrItemImage(imageRef, object);
+      let removed: DeletedImage;
+      try {
+        removed = photoPairOf(imageRef, object);
+      } catch {
+        // The service fails the same way, before touching a file, and reports it as it does.
+        return LabelsApi.deleteBoxOrItemImage(imageRef, object);
+      }
+      const { imageUrlToRemove, thumbnailUrlToRemove } = removed;
       const listed = Array.isArray(object.imageUrl);
       const imageUrl = listed
         ? (object.imageUrl as ImageRef[]).filter((ref) => ref !== imageUrlToRemove)
@@ -167,9 +207,19 @@ export const useDeleteBoxOrItemImage = (takePhotoFor: TakePhotoFor, save: boolea
       } else {
         await updateItem.mutateAsync({ ...(object as Item), imageUrl, thumbnailUrl: thumbnailUrl ?? null });
       }
+      await LabelsApi.deleteBoxOrItemImage(imageRef, object).catch((error: unknown) =>
+        HxLogger.recordError(error),
+      );
+      return removed;
     },
   });
 };
+
+/** Deletes uploaded files that no record points at (a photo whose save failed); never fails. */
+export const useDeleteImageFiles = () =>
+  useMutation({
+    mutationFn: (paths: string[]) => Promise.allSettled(paths.map(LabelsApi.deleteImageFromPath)),
+  });
 
 /**
  * Succeeds once the password is confirmed; the bulk deletion then runs on its own and ends in
@@ -232,10 +282,12 @@ export const useUploadItemLabelThumbnail = () =>
 /** Reports success only once the new profile document exists. */
 export const useCreateAccount = () =>
   useMutation({
+    onMutate: () => ({ profileWritten: signUpProfileWriteStarted() }),
     mutationFn: (credentials: EmailAndPassword) => AuthApi.createUser(credentials),
     onSuccess: async (credential) => {
       if (credential.user.email !== null) await UserApi.setUserData();
     },
+    onSettled: (_data, _error, _credentials, context) => context?.profileWritten(),
   });
 
 export const useLogin = () =>
@@ -244,12 +296,42 @@ export const useLogin = () =>
 export const useResetPassword = () =>
   useMutation({ mutationFn: (email: string) => AuthApi.resetPassword(email) });
 
+/** How long sign-out waits for changes still on their way to the server. */
+export const SIGN_OUT_WAIT_MS = 5000;
+
+/** Whether the user agrees to lose the changes that have not reached the server. */
+const confirmDiscardingUnsent = (): Promise<boolean> =>
+  new Promise((resolve) =>
+    showAlert(i18n.t('app_faults.unsent_title'), i18n.t('app_faults.unsent_body'), [
+      { text: i18n.t('cancel'), style: 'cancel', onPress: () => resolve(false) },
+      { text: i18n.t('app_faults.sign_out_anyway'), style: 'destructive', onPress: () => resolve(true) },
+    ]),
+  );
+
+/** The local cache goes with the user; a failure to drop it must not undo the sign-out. */
+const dropLocalCache = () =>
+  LocalCacheApi.discardLocalCache().catch((error: unknown) =>
+    HxLogger.recordError(error, 'Could not discard the local cache'),
+  );
+
+/**
+ * Resolves to false when the user chose to stay signed in rather than lose unsent changes.
+ * Offline, the store queues writes; they are waited for a while, then the user decides.
+ */
 export const useSignOut = () => {
   const client = useQueryClient();
   const dispatch = useAppDispatch();
   return useMutation({
-    mutationFn: () => AuthApi.signOut(),
-    onSuccess: () => scheduleCleanup(client, dispatch),
+    mutationFn: async () => {
+      if (!(await LocalCacheApi.pendingWritesSent(SIGN_OUT_WAIT_MS)) && !(await confirmDiscardingUnsent()))
+        return false;
+      await AuthApi.signOut();
+      await dropLocalCache();
+      return true;
+    },
+    onSuccess: (signedOut) => {
+      if (signedOut) scheduleCleanup(client, dispatch);
+    },
   });
 };
 
@@ -265,7 +347,10 @@ export const useDeleteAccount = (onDeletionFailed?: (error: unknown) => void) =>
     onSuccess: () => {
       void AuthApi.deleteAccount()
         .then(
-          () => scheduleCleanup(client, dispatch),
+          async () => {
+            await dropLocalCache();
+            scheduleCleanup(client, dispatch);
+          },
           (error: unknown) => onDeletionFailed?.(error),
         )
         .catch(() => {});

@@ -1,4 +1,4 @@
-import type { ImageField, ImageRef } from '@/data/documents';
+import type { ImageField, ImageRef, Item, Label } from '@/data/documents';
 
 export type { ImageField, ImageRef };
 
@@ -41,3 +41,37 @@ export const toImageRefList = (field: ImageField | undefined): ImageRef[] => {
   if (Array.isArray(field)) return [...field];
   return typeof field === 'string' && field !== '' ? [field] : [];
 };
+
+/** The references of one photo and of its thumbnail, as they stand in a record. */
+export interface DeletedImage {
+  /** The photo reference as it stands in the record. */
+  imageUrlToRemove: ImageRef;
+  /** Its thumbnail reference as it stands in the record; none when no thumbnail belongs to it. */
+  thumbnailUrlToRemove: ImageField | undefined;
+}
+
+const isRef = (entry: unknown): entry is ImageRef => typeof entry === 'string';
+
+/** The record's thumbnail reference that belongs to `imageRef`. */
+function thumbnailOf(imageRef: ImageRef, record: Label | Item): ImageField | undefined {
+  if (!Array.isArray(record.imageUrl)) return record.thumbnailUrl;
+  const thumbnails = record.thumbnailUrl;
+  if (!Array.isArray(thumbnails)) {
+    throw new Error(`Thumbnails of ${record.id} are not a list`);
+  }
+  if (isUrlImage(imageRef)) {
+    // A download address predates unique ids: its thumbnail is named after the record alone.
+    // Newer thumbnails of the same record ("sm_<id>_<unique id>") also hold that text, so only
+    // download addresses count here, or a photo added later would lose its thumbnail.
+    const mark = `sm_${record.id}`;
+    return thumbnails.find((entry) => isRef(entry) && isUrlImage(entry) && entry.includes(mark));
+  }
+  const uniqueId = imageUniqueId(imageRef);
+  return thumbnails.find((entry) => isRef(entry) && entry.includes(uniqueId));
+}
+
+/** A photo of a record with the thumbnail that belongs to it; fails when the thumbnails are not a list. */
+export const photoPairOf = (imageRef: ImageRef, record: Label | Item): DeletedImage => ({
+  imageUrlToRemove: imageRef,
+  thumbnailUrlToRemove: thumbnailOf(imageRef, record),
+});

@@ -127,6 +127,14 @@ export const labelDatasetSlice = createSlice({
     setAppliedFilters(state, action: PayloadAction<LabelFilters>) {
       state.appliedFilters = action.payload;
     },
+    /** Another user comes next: no suggestion or filter of the one before. Stores nothing. */
+    resetLabelDataset() {
+      return {
+        ...initialLabelDataset,
+        defaultFilters: { ...DEFAULT_LABEL_FILTERS },
+        appliedFilters: { ...DEFAULT_LABEL_FILTERS },
+      };
+    },
   },
 });
 
@@ -162,5 +170,6 @@ export const {
   setSkipPhotoCropping,
   resetSkipContentState,
 } = skipContentSlice.actions;
-export const { setLocations, setTypes, setDefaultFilters, setAppliedFilters } = labelDatasetSlice.actions;
+export const { setLocations, setTypes, setDefaultFilters, setAppliedFilters, resetLabelDataset } =
+  labelDatasetSlice.actions;
 export const { setStartWithLabelsCollapsed, setScaffoldScrollEnabled } = appSlice.actions;

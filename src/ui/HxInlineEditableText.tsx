@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslate } from '@/i18n';
 
 import { COLORS } from './colors';
-import { accessoryIdFor, HxInputAccessoryView } from './HxInputAccessoryView';
+import { HxInputAccessoryView, useKeyboardBar } from './HxInputAccessoryView';
 import { HxInputEdit } from './HxInputEdit';
 
 export const INLINE_EDITABLE_TEXT_ACCESSORY_ID = 'hxInlineEdtableTextInputId';
@@ -32,6 +32,7 @@ export function HxInlineEditableText({
   const [isEditing, setIsEditing] = useState(false);
   const value = text ?? '';
   const isMultiline = lines > 1;
+  const keyboardBar = useKeyboardBar(isMultiline ? INLINE_EDITABLE_TEXT_ACCESSORY_ID : undefined);
 
   if (isEditing) {
     return (
@@ -47,7 +48,7 @@ export function HxInlineEditableText({
           placeholder={placeholder}
           textAlignVertical="top"
           autoFocus
-          inputAccessoryViewID={accessoryIdFor(INLINE_EDITABLE_TEXT_ACCESSORY_ID)}
+          {...keyboardBar}
         />
         {isMultiline ? (
           <HxInputAccessoryView nativeID={INLINE_EDITABLE_TEXT_ACCESSORY_ID} onDone={Keyboard.dismiss} />
@@ -69,7 +70,8 @@ export function HxInlineEditableText({
 const styles = StyleSheet.create({
   container: { paddingHorizontal: 16, paddingVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  text: { flex: 1, fontSize: 17, lineHeight: 23, color: COLORS.textBlack, marginRight: 12 },
+  // minWidth 0: a long unbroken word wraps instead of pushing Edit off the screen.
+  text: { flex: 1, minWidth: 0, fontSize: 17, lineHeight: 23, color: COLORS.textBlack, marginRight: 12 },
   empty: { color: COLORS.darkGrey },
   action: { fontSize: 17, lineHeight: 23, fontWeight: '600', color: COLORS.darkBlue },
 });

@@ -1,41 +1,110 @@
-import { InputAccessoryView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardToolbar } from 'react-native-keyboard-controller';
 
 import { useTranslate } from '@/i18n';
 
 import { COLORS } from './colors';
+
+// The iOS bar above the keyboard. Each bar is declared once under an id with its Done action;
+// fields name the id they want, and one keyboard toolbar at the root shows the bar of the field
+// that has the focus. Android and the browser have no bar.
+
+interface KeyboardBars {
+  declare(id: string, onDone: () => void): () => void;
+  focus(id: string): void;
+  blur(id: string): void;
+}
+
+const KeyboardBarsContext = createContext<KeyboardBars | null>(null);
+
+const BAR_THEME: NonNullable<ComponentProps<typeof KeyboardToolbar>['theme']> = {
+  light: {
+    primary: COLORS.inputAccessoryViewText,
+    disabled: COLORS.inputAccessoryViewBorder,
+    background: COLORS.inputAccessoryViewBg,
+    ripple: COLORS.inputAccessoryViewBorder,
+  },
+  dark: {
+    primary: COLORS.inputAccessoryViewText,
+    disabled: COLORS.inputAccessoryViewBorder,
+    background: COLORS.inputAccessoryViewBg,
+    ripple: COLORS.inputAccessoryViewBorder,
+  },
+};
+
+/** Holds the declared bars and shows the focused field's one above the keyboard. */
+export function HxKeyboardBarHost({ children }: { children: ReactNode }) {
+  const { t } = useTranslate();
+  const [actions, setActions] = useState<Record<string, (() => void) | undefined>>({});
+  const [focused, setFocused] = useState<string | null>(null);
+  const bars = useMemo<KeyboardBars>(
+    () => ({
+      declare(id, onDone) {
+        setActions((current) => ({ ...current, [id]: onDone }));
+        return () =>
+          setActions((current) => (current[id] === onDone ? { ...current, [id]: undefined } : current));
+      },
+      focus: setFocused,
+      blur: (id) => setFocused((current) => (current === id ? null : current)),
+    }),
+    [],
+  );
+  const onDone = focused === null ? undefined : actions[focused];
+
+  return (
+    <KeyboardBarsContext.Provider value={bars}>
+      {children}
+      {Platform.OS === 'ios' && onDone ? (
+        <KeyboardToolbar theme={BAR_THEME}>
+          <KeyboardToolbar.Content>
+            <View style={styles.bar}>
+              <Pressable accessibilityRole="button" onPress={onDone} hitSlop={8}>
+                <Text style={styles.done}>{t('done')}</Text>
+              </Pressable>
+            </View>
+          </KeyboardToolbar.Content>
+        </KeyboardToolbar>
+      ) : null}
+    </KeyboardBarsContext.Provider>
+  );
+}
 
 export interface HxInputAccessoryViewProps {
   nativeID: string;
   onDone: () => void;
 }
 
-/** The iOS bar above the keyboard for fields whose accessory id is `nativeID`; nothing elsewhere. */
+/** Declares the bar `nativeID` with its Done action; draws nothing itself. */
 export function HxInputAccessoryView({ nativeID, onDone }: HxInputAccessoryViewProps) {
-  const { t } = useTranslate();
-  if (Platform.OS !== 'ios') return null;
-  return (
-    <InputAccessoryView nativeID={nativeID}>
-      <View style={styles.bar}>
-        <Pressable accessibilityRole="button" onPress={onDone} hitSlop={8}>
-          <Text style={styles.done}>{t('done')}</Text>
-        </Pressable>
-      </View>
-    </InputAccessoryView>
-  );
+  const bars = useContext(KeyboardBarsContext);
+  useEffect(() => bars?.declare(nativeID, onDone), [bars, nativeID, onDone]);
+  return null;
 }
 
-/** The accessory id to give a field, only where the bar exists. */
-export const accessoryIdFor = (nativeID: string): string | undefined =>
-  Platform.OS === 'ios' ? nativeID : undefined;
+/** The focus handlers that give a field the bar `nativeID` (none: no bar), iOS only. */
+export function useKeyboardBar(nativeID: string | undefined): { onFocus?: () => void; onBlur?: () => void } {
+  const bars = useContext(KeyboardBarsContext);
+  if (!bars || !nativeID || Platform.OS !== 'ios') return {};
+  return { onFocus: () => bars.focus(nativeID), onBlur: () => bars.blur(nativeID) };
+}
 
 const styles = StyleSheet.create({
   bar: {
+    flex: 1,
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
     height: 44,
     paddingHorizontal: 16,
-    backgroundColor: COLORS.inputAccessoryViewBg,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: COLORS.inputAccessoryViewBorder,
   },

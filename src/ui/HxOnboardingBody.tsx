@@ -5,7 +5,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { trackevent } from '@/platform/analytics';
 
 import { COLORS } from './colors';
-import { accessoryIdFor, HxInputAccessoryView } from './HxInputAccessoryView';
+import { HxInputAccessoryView, useKeyboardBar } from './HxInputAccessoryView';
 
 export const ONBOARDING_BODY_ACCESSORY_ID = 'hxOnboardingBodyTextInputID';
 
@@ -31,7 +31,9 @@ export function HxOnboardingBody({
   const route = useContext(NavigationRouteContext);
   const showField = textInputValue !== undefined && onChangeText !== undefined;
 
+  const keyboardBar = useKeyboardBar(enableMultiline ? ONBOARDING_BODY_ACCESSORY_ID : undefined);
   const handleFocus = () => {
+    keyboardBar.onFocus?.();
     trackevent('on_focus', { text: textInputPlaceholder ?? 'input', screen_name: route?.name });
   };
 
@@ -48,8 +50,8 @@ export function HxOnboardingBody({
           multiline={enableMultiline}
           numberOfLines={enableMultiline ? 6 : 1}
           textAlignVertical={enableMultiline ? 'top' : 'center'}
-          inputAccessoryViewID={enableMultiline ? accessoryIdFor(ONBOARDING_BODY_ACCESSORY_ID) : undefined}
           onFocus={handleFocus}
+          onBlur={keyboardBar.onBlur}
         />
       ) : null}
       {showField && enableMultiline ? (

@@ -1,7 +1,7 @@
 import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { COLORS } from './colors';
-import { accessoryIdFor, HxInputAccessoryView } from './HxInputAccessoryView';
+import { HxInputAccessoryView, useKeyboardBar } from './HxInputAccessoryView';
 
 export const PAGE_BODY_ACCESSORY_ID = 'hxPageBodyTextInputID';
 
@@ -28,6 +28,7 @@ export function HxPageBody({
   const hasValue = textInputValue !== undefined && onChangeText !== undefined;
   const isMultiline = textInputType === 'multiline';
   const showField = hasValue && (textInputType === 'text' || isMultiline);
+  const keyboardBar = useKeyboardBar(isMultiline ? PAGE_BODY_ACCESSORY_ID : undefined);
 
   return (
     <View>
@@ -42,7 +43,7 @@ export function HxPageBody({
           multiline={isMultiline}
           numberOfLines={isMultiline ? 4 : 1}
           textAlignVertical={isMultiline ? 'top' : 'center'}
-          inputAccessoryViewID={isMultiline ? accessoryIdFor(PAGE_BODY_ACCESSORY_ID) : undefined}
+          {...keyboardBar}
         />
       ) : null}
       {showField && isMultiline ? (

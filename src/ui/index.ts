@@ -1,7 +1,12 @@
 export { HxLoading, type HxLoadingProps } from './HxLoading';
 export { HxButton, type HxButtonProps } from './HxButton';
 export { HxMenuItem, type HxMenuItemProps } from './HxMenuItem';
-export { HxInputAccessoryView, accessoryIdFor, type HxInputAccessoryViewProps } from './HxInputAccessoryView';
+export {
+  HxInputAccessoryView,
+  HxKeyboardBarHost,
+  useKeyboardBar,
+  type HxInputAccessoryViewProps,
+} from './HxInputAccessoryView';
 export { bottomGradientColors } from './bottomGradientColors';
 export { HxLabelIDView, type HxLabelIDViewProps } from './HxLabelIDView';
 export { HxInputDialog, type HxInputDialogProps } from './HxInputDialog';

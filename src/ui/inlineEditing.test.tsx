@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import type { Label } from '@/data/documents';
 
+import { HxKeyboardBarHost } from './HxInputAccessoryView';
 import { HxInlineEditableText } from './HxInlineEditableText';
 import { HxLabelHeaderDetails } from './HxLabelHeaderDetails';
 
@@ -55,13 +56,15 @@ describe('HxInlineEditableText', () => {
   it('shows the empty text until edited; Save hands over the text as typed and goes back to display', () => {
     const onSave = jest.fn();
     render(
-      <HxInlineEditableText
-        text={undefined}
-        emptyStateText="Description"
-        placeholder="Write"
-        lines={6}
-        onSave={onSave}
-      />,
+      <HxKeyboardBarHost>
+        <HxInlineEditableText
+          text={undefined}
+          emptyStateText="Description"
+          placeholder="Write"
+          lines={6}
+          onSave={onSave}
+        />
+      </HxKeyboardBarHost>,
     );
     expect(screen.getByText('Description')).toBeTruthy();
 
@@ -74,9 +77,8 @@ describe('HxInlineEditableText', () => {
       textAlignVertical: 'top',
     });
     // The keyboard bar of the multi-line editor, on iOS only.
-    const ios = Platform.OS === 'ios';
-    expect(input.props.inputAccessoryViewID).toBe(ios ? 'hxInlineEdtableTextInputId' : undefined);
-    expect(screen.queryByText('Done') !== null).toBe(ios);
+    fireEvent(input, 'focus');
+    expect(screen.queryByText('Done') !== null).toBe(Platform.OS === 'ios');
 
     fireEvent.changeText(input, '  gloves ');
     fireEvent.press(screen.getByText('Save'));

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, Platform } from 'react-native';
+import { ActivityIndicator, Platform, TextInput } from 'react-native';
 
 import { getLabelColorFromId, getLabelFromId } from '@/inventory';
 
 import { bottomGradientColors } from './bottomGradientColors';
 import { COLORS } from './colors';
 import { HxButton } from './HxButton';
-import { HxInputAccessoryView } from './HxInputAccessoryView';
+import { HxInputAccessoryView, HxKeyboardBarHost, useKeyboardBar } from './HxInputAccessoryView';
 import { HxLabelIDView } from './HxLabelIDView';
 import { HxLoading } from './HxLoading';
 
@@ -87,15 +87,31 @@ describe('platform pieces', () => {
     expect(bottomGradientColors()).toEqual(stops);
   });
 
-  it('the keyboard bar has a Done button on iOS and draws nothing on Android', () => {
-    const onDone = jest.fn();
-    onPlatform('ios');
-    const { rerender } = render(<HxInputAccessoryView nativeID="bar" onDone={onDone} />);
-    fireEvent.press(screen.getByText('Done'));
-    expect(onDone).toHaveBeenCalledTimes(1);
+  it.each(['ios', 'android'] as const)(
+    'on %s the keyboard bar shows Done while a field naming it has the focus (iOS only)',
+    (os) => {
+      onPlatform(os);
+      const onDone = jest.fn();
+      function Field({ bar, testID }: { bar: string; testID: string }) {
+        return <TextInput testID={testID} {...useKeyboardBar(bar)} />;
+      }
+      render(
+        <HxKeyboardBarHost>
+          <HxInputAccessoryView nativeID="bar" onDone={onDone} />
+          <Field bar="bar" testID="with-bar" />
+          <Field bar="undeclared" testID="without-bar" />
+        </HxKeyboardBarHost>,
+      );
+      expect(screen.queryByText('Done')).toBeNull();
+      fireEvent(screen.getByTestId('without-bar'), 'focus');
+      expect(screen.queryByText('Done')).toBeNull();
 
-    onPlatform('android');
-    rerender(<HxInputAccessoryView nativeID="other" onDone={onDone} />);
-    expect(screen.toJSON()).toBeNull();
-  });
+      fireEvent(screen.getByTestId('with-bar'), 'focus');
+      expect(screen.queryByText('Done') !== null).toBe(os === 'ios');
+      if (os === 'ios') fireEvent.press(screen.getByText('Done'));
+      expect(onDone).toHaveBeenCalledTimes(os === 'ios' ? 1 : 0);
+      fireEvent(screen.getByTestId('with-bar'), 'blur');
+      expect(screen.queryByText('Done')).toBeNull();
+    },
+  );
 });

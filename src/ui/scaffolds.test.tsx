@@ -8,6 +8,7 @@ import type { ReactElement } from 'react';
 import { analyticsSink } from '@/platform/analyticsSink';
 import { createAppStore, setScaffoldScrollEnabled } from '@/state';
 
+import { HxKeyboardBarHost } from './HxInputAccessoryView';
 import { HxOnboardingBody } from './HxOnboardingBody';
 import { HxOnboardingScaffold } from './HxOnboardingScaffold';
 import { HxPageBody } from './HxPageBody';
@@ -23,7 +24,9 @@ function renderInScreen(ui: ReactElement, store = createAppStore()) {
   render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={METRICS}>
-        <NavigationRouteContext.Provider value={ROUTE}>{ui}</NavigationRouteContext.Provider>
+        <NavigationRouteContext.Provider value={ROUTE}>
+          <HxKeyboardBarHost>{ui}</HxKeyboardBarHost>
+        </NavigationRouteContext.Provider>
       </SafeAreaProvider>
     </Provider>,
   );
@@ -119,21 +122,21 @@ describe('HxOnboardingBody', () => {
   it('gives the multi-line field the keyboard bar on iOS', () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     renderInScreen(<HxOnboardingBody textInputValue="" onChangeText={jest.fn()} enableMultiline />);
-    expect(screen.getByDisplayValue('').props.inputAccessoryViewID).toBe('hxOnboardingBodyTextInputID');
+    fireEvent(screen.getByDisplayValue(''), 'focus');
     expect(screen.getByText('Done')).toBeTruthy();
   });
 });
 
 describe('HxPageBody', () => {
   it.each([
-    ['ios', 'hxPageBodyTextInputID', true],
-    ['android', undefined, false],
-  ] as const)('multiline on %s: four lines, accessory id %p, Done bar %p', (os, accessoryId, hasBar) => {
+    ['ios', true],
+    ['android', false],
+  ] as const)('multiline on %s: four lines, Done bar %p', (os, hasBar) => {
     jest.replaceProperty(Platform, 'OS', os);
     renderInScreen(<HxPageBody textInputType="multiline" textInputValue="" onChangeText={jest.fn()} />);
     const field = screen.getByDisplayValue('');
     expect(field.props.numberOfLines).toBe(4);
-    expect(field.props.inputAccessoryViewID).toBe(accessoryId);
+    fireEvent(field, 'focus');
     expect(screen.queryByText('Done') !== null).toBe(hasBar);
   });
 

@@ -23,7 +23,7 @@ import { resetSheets } from '../../../test/actionSheetFake';
 import { itemMap, labelMap, makeItem, makeLabel } from '../../../test/records';
 import { HomeScreen } from './HomeScreen';
 import { cachedClient, loadIconFonts, renderHome, USER } from './homeTestHarness';
-import { sentEvents } from './testKit';
+import { deferred, sentEvents } from './testKit';
 
 jest.mock('react-native-actions-sheet', () => jest.requireActual('../../../test/actionSheetFake'));
 jest.mock('@/data/apiFacade', () => ({
@@ -99,6 +99,17 @@ function show({
 const search = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Find your stuff'), text);
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const cards = () => screen.queryAllByTestId(/^(label|item)-card-/).map((card) => card.props.testID as string);
+/** The item cards under each heading of the expiring view, in order. */
+const expirySections = () => {
+  const sections: Record<string, string[]> = {};
+  let current = '';
+  for (const node of screen.queryAllByTestId(/^(home-reminders|home-expiring|item-card-.*)$/)) {
+    const id = node.props.testID as string;
+    if (id.startsWith('item-card-')) sections[current].push(id);
+    else sections[(current = id)] = [];
+  }
+  return sections;
+};
 const headings = () =>
   screen
     .queryAllByRole('button')
@@ -176,14 +187,23 @@ describe('search', () => {
     expect(cards()).toEqual(['item-card-milk']);
   });
 
-  it('does nothing when the items were not read at the time of typing', () => {
+  it('runs a search typed before the items were read as soon as they are', async () => {
     const store = createAppStore();
+    const reading = deferred<typeof ITEMS>();
+    jest.mocked(LabelsApi.getItems).mockReturnValue(reading.promise);
     renderHome(HomeScreen, { client: cachedClient(LABELS), store });
-    jest.mocked(LabelsApi.getItems).mockReturnValue(new Promise(() => {}));
     search('tools');
     advance(800);
     expect(sentEvents('on_search')).toEqual([]);
     expect(screen.getByTestId('home-search-busy')).toBeTruthy();
+    // Not read yet is not empty.
+    expect(screen.queryByTestId('home-empty-state')).toBeNull();
+
+    await act(async () => reading.resolve(ITEMS));
+    advance(0);
+    expect(sentEvents('on_search')).toEqual([{ text: 'tools', screen_name: 'Home' }]);
+    expect(screen.queryByTestId('home-search-busy')).toBeNull();
+    expect(cards()).toEqual([`label-card-${GARAGE.id}`]);
   });
 });
 
@@ -267,20 +287,14 @@ describe('views', () => {
 
   it('the expiring view lists the reminders, then everything expiring within a month', () => {
     show({ filters: { expiration: LabelExpirationEnum.EXPIRING } });
-    const reminders = screen.getByTestId('home-reminders');
-    const expiring = screen.getByTestId('home-expiring');
-    expect(within(reminders).getByText('My Reminders')).toBeTruthy();
+    expect(within(screen.getByTestId('home-reminders')).getByText('My Reminders')).toBeTruthy();
     expect(
-      within(reminders)
-        .queryAllByTestId(/^item-card-/)
-        .map((card) => card.props.testID),
-    ).toEqual(['item-card-kettle']);
-    expect(within(expiring).getByText('All items expiring in the next 30 days')).toBeTruthy();
-    expect(
-      within(expiring)
-        .queryAllByTestId(/^item-card-/)
-        .map((card) => card.props.testID),
-    ).toEqual(['item-card-milk', 'item-card-kettle']);
+      within(screen.getByTestId('home-expiring')).getByText('All items expiring in the next 30 days'),
+    ).toBeTruthy();
+    expect(expirySections()).toEqual({
+      'home-reminders': ['item-card-kettle'],
+      'home-expiring': ['item-card-milk', 'item-card-kettle'],
+    });
     expect(screen.getByTestId('home-export')).toBeTruthy();
   });
 
@@ -293,9 +307,11 @@ describe('views', () => {
     show({ filters: { expiration: LabelExpirationEnum.EXPIRING } });
     expect(screen.getByTestId('home-reminders-arrow-drop-up')).toBeTruthy();
     fireEvent.press(screen.getByText('My Reminders'));
-    expect(within(screen.getByTestId('home-reminders')).queryAllByTestId(/^item-card-/)).toEqual([]);
     expect(screen.getByTestId('home-reminders-arrow-drop-down')).toBeTruthy();
-    expect(within(screen.getByTestId('home-expiring')).getAllByTestId(/^item-card-/)).toHaveLength(2);
+    expect(expirySections()).toEqual({
+      'home-reminders': [],
+      'home-expiring': ['item-card-milk', 'item-card-kettle'],
+    });
   });
 
   it('the expired view lists the expired items as expired', () => {
@@ -452,7 +468,7 @@ describe('push messages', () => {
         room: 'Attic',
         expiration: LabelExpirationEnum.EXPIRING,
       });
-      expect(within(screen.getByTestId('home-expiring')).getAllByTestId(/^item-card-/)).toHaveLength(1);
+      expect(expirySections()['home-expiring']).toHaveLength(1);
       expect(screen.getByTestId('home-export-disabled-icon')).toBeTruthy();
       fireEvent.press(screen.getByTestId('home-export'));
       expect(sentEvents('on_press')).toEqual([]);

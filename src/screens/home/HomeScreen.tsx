@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { addDays, startOfDay } from 'date-fns';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
   Pressable,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -31,10 +31,15 @@ import { EmptyIcon, PrinterDisabledIcon, PrinterIcon, SearchIcon } from '@/ui/ic
 import { buildHomeContent, type HomeContent } from './homeContent';
 import { HomeQRButton } from './HomeQRButton';
 import { HomeScreenFiltersButton } from './HomeScreenFiltersButton';
-import { HxCollapsableList } from './HxCollapsableList';
+import {
+  CollapsableHeading,
+  collapsableRows,
+  itemRow,
+  useListOpenFlags,
+  type ListRow,
+} from './HxCollapsableList';
 import { HxIdeasCard } from './HxIdeasCard';
-import { HxItemLabel } from './HxItemLabel';
-import { HxLabelListItem } from './HxLabelListItem';
+import { InventoryList, type InventorySection } from './InventoryList';
 import { useHomePushMessages } from './pushMessages';
 import { useReviewPrompt } from './reviewPrompt';
 import { useHomeSearch } from './useHomeSearch';
@@ -94,14 +99,31 @@ export function HomeScreen() {
   useReviewPrompt(labels?.size ?? 0, user.appReview);
 
   const allLabels = labels ?? NO_LABELS;
-  // Worked out again at each redraw: the expiry classes depend on the present moment.
-  const content = buildHomeContent({
-    allLabels,
-    shownLabels: search.shownLabels,
-    shownItems: search.shownItems,
-    filters,
-    searching: search.searchText !== '',
-  });
+  const searching = search.searchText !== '';
+  const { shownLabels, shownItems } = search;
+  // The expiry classes change with the day; otherwise only a change of the lists or filters
+  // makes the content worth working out again.
+  const today = useToday();
+  const content = useMemo(
+    () => buildHomeContent({ allLabels, shownLabels, shownItems, filters, searching }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [allLabels, shownLabels, shownItems, filters, searching, today],
+  );
+  const lists = useListOpenFlags(collapsableKeys(content));
+  const sections = useMemo(
+    () =>
+      homeSections(content, {
+        lists,
+        remindersOpen,
+        expiringOpen,
+        toggleReminders: () => setRemindersOpen((open) => !open),
+        toggleExpiring: () => setExpiringOpen((open) => !open),
+        t,
+      }),
+    // `lists` is new whenever a flag changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [content, lists.flags, remindersOpen, expiringOpen, t],
+  );
 
   const onRefresh = () => {
     void refetchLabels();
@@ -119,7 +141,10 @@ export function HomeScreen() {
 
   // A failed read is no proof of an empty inventory: say it failed and offer another try.
   const loadFailed = (labelsQuery.isError && !labels) || (itemsQuery.isError && !items);
-  const isEmpty = !loadFailed && search.shownLabels.size === 0 && search.shownItems.size === 0 && !idea;
+  // Nor is an inventory that is still being read.
+  const loaded = labels !== undefined && items !== undefined;
+  const isEmpty =
+    loaded && !loadFailed && search.shownLabels.size === 0 && search.shownItems.size === 0 && !idea;
   const bottomSpace = insets.bottom + (Platform.OS === 'ios' ? 6 : 18);
 
   return (
@@ -131,10 +156,9 @@ export function HomeScreen() {
         label={t('accessibility.search_inventory')}
         onChangeText={search.onChangeSearchText}
       />
-      <ScrollView
-        style={styles.scroll}
+      <InventoryList
+        sections={sections}
         contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
         refreshControl={
           <RefreshControl
             refreshing={labelsQuery.isLoading || itemsQuery.isLoading}
@@ -143,54 +167,52 @@ export function HomeScreen() {
             colors={[COLORS.greenDark]}
           />
         }
-      >
-        <View style={styles.toolbar}>
-          {search.shownLabels.size > 0 ? (
-            <ExportControl disabled={exportDisabled} onPress={openExport} />
-          ) : (
-            <View style={styles.exportSpace} />
-          )}
-          <HomeScreenFiltersButton />
-        </View>
-        <HomeListing
-          content={content}
-          remindersOpen={remindersOpen}
-          expiringOpen={expiringOpen}
-          onToggleReminders={() => setRemindersOpen((open) => !open)}
-          onToggleExpiring={() => setExpiringOpen((open) => !open)}
-        />
-        {idea ? (
-          <View style={styles.idea}>
-            <HxIdeasCard idea={idea} onClosePressed={dropIdea} />
+        ListHeaderComponent={
+          <View style={styles.toolbar}>
+            {search.shownLabels.size > 0 ? (
+              <ExportControl disabled={exportDisabled} onPress={openExport} />
+            ) : (
+              <View style={styles.exportSpace} />
+            )}
+            <HomeScreenFiltersButton />
           </View>
-        ) : null}
-        {loadFailed ? (
-          <HomeNotice
-            testID="home-load-failed"
-            title={t('home_screen.load_failed_title')}
-            body={t('home_screen.load_failed_body')}
-            action={
-              <Pressable
-                onPress={onRefresh}
-                accessibilityRole="button"
-                testID="home-load-retry"
-                hitSlop={8}
-                style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-              >
-                <Text style={styles.retryText}>{t('home_screen.try_again')}</Text>
-              </Pressable>
-            }
-          />
-        ) : null}
-        {isEmpty ? (
-          <HomeNotice
-            testID="home-empty-state"
-            title={t('home_screen.empty_title')}
-            body={t('home_screen.empty_body')}
-            picture={<EmptyIcon width={100} height={100} />}
-          />
-        ) : null}
-      </ScrollView>
+        }
+        ListFooterComponent={
+          <>
+            {idea ? (
+              <View style={styles.idea}>
+                <HxIdeasCard idea={idea} onClosePressed={dropIdea} />
+              </View>
+            ) : null}
+            {loadFailed ? (
+              <HomeNotice
+                testID="home-load-failed"
+                title={t('home_screen.load_failed_title')}
+                body={t('home_screen.load_failed_body')}
+                action={
+                  <Pressable
+                    onPress={onRefresh}
+                    accessibilityRole="button"
+                    testID="home-load-retry"
+                    hitSlop={8}
+                    style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+                  >
+                    <Text style={styles.retryText}>{t('home_screen.try_again')}</Text>
+                  </Pressable>
+                }
+              />
+            ) : null}
+            {isEmpty ? (
+              <HomeNotice
+                testID="home-empty-state"
+                title={t('home_screen.empty_title')}
+                body={t('home_screen.empty_body')}
+                picture={<EmptyIcon width={100} height={100} />}
+              />
+            ) : null}
+          </>
+        }
+      />
       <LinearGradient
         colors={bottomGradientColors()}
         style={[styles.bottom, { paddingBottom: bottomSpace }]}
@@ -296,128 +318,156 @@ function ExportControl({ disabled, onPress }: { disabled: boolean; onPress: () =
   );
 }
 
-interface HomeListingProps {
-  content: HomeContent;
-  remindersOpen: boolean;
-  expiringOpen: boolean;
-  onToggleReminders: () => void;
-  onToggleExpiring: () => void;
+/** Midnight of the present day, new when the day turns. */
+function useToday(): number {
+  const [today, setToday] = useState(() => startOfDay(Date.now()).getTime());
+  useEffect(() => {
+    const timer = setTimeout(
+      () => setToday(startOfDay(Date.now()).getTime()),
+      Math.max(1_000, addDays(today, 1).getTime() - Date.now()),
+    );
+    return () => clearTimeout(timer);
+  }, [today]);
+  return today;
 }
 
-function HomeListing({
-  content,
-  remindersOpen,
-  expiringOpen,
-  onToggleReminders,
-  onToggleExpiring,
-}: HomeListingProps) {
-  const { t } = useTranslate();
+/** The keys of the folding lists that the content shows. */
+function collapsableKeys(content: HomeContent): string[] {
   switch (content.view) {
     case 'groups':
-      return (
-        <>
-          {content.groups.map((group) => (
-            <HxCollapsableList
-              key={`location-${group.location}`}
-              location={group.location}
-              data={group.labels}
-              items={group.items}
-            />
-          ))}
-        </>
-      );
+      return content.groups.map((group) => `location-${group.location}`);
     case 'results':
-      return (
-        <>
-          {content.labels.size > 0 ? (
-            <HxCollapsableList
-              key="results-labels"
-              location={t('home_screen.locations')}
-              data={content.labels}
-              showLocation
-            />
-          ) : null}
-          {content.items.length > 0 ? (
-            <HxCollapsableList
-              key="results-items"
-              location={t('home_screen.items')}
-              items={content.items}
-              showLocation
-            />
-          ) : null}
-        </>
-      );
-    case 'labels':
-      return (
-        <>
-          {content.labels.map((label) => (
-            <HxLabelListItem key={label.id} box={label} showLocation />
-          ))}
-        </>
-      );
-    case 'expiring':
-      return (
-        <>
-          <ExpirySection
-            title={t('home_screen.my_reminders')}
-            open={remindersOpen}
-            onToggle={onToggleReminders}
-            items={content.reminders}
-            testID="home-reminders"
-          />
-          <ExpirySection
-            title={t('home_screen.all_expiring_items_30_days')}
-            open={expiringOpen}
-            onToggle={onToggleExpiring}
-            items={content.expiringSoon}
-            testID="home-expiring"
-          />
-        </>
-      );
-    case 'expired':
-      return (
-        <>
-          {content.items.map((item) => (
-            <HxItemLabel key={item.id} itemLabelId={item.id} expired />
-          ))}
-        </>
-      );
+      return [
+        ...(content.labels.size > 0 ? ['results-labels'] : []),
+        ...(content.items.length > 0 ? ['results-items'] : []),
+      ];
+    default:
+      return [];
   }
 }
 
-function ExpirySection({
+interface SectionState {
+  lists: ReturnType<typeof useListOpenFlags>;
+  remindersOpen: boolean;
+  expiringOpen: boolean;
+  toggleReminders: () => void;
+  toggleExpiring: () => void;
+  t: ReturnType<typeof useTranslate>['t'];
+}
+
+/** The content of the current view as the sections of one virtualised list. */
+function homeSections(content: HomeContent, state: SectionState): InventorySection[] {
+  const { lists, t } = state;
+  const folding = (key: string, title: string, rows: () => ListRow[]): InventorySection => {
+    const open = lists.isOpen(key);
+    return {
+      key,
+      heading: <CollapsableHeading location={title} open={open} onToggle={() => lists.toggle(key)} />,
+      data: open ? rows() : [],
+    };
+  };
+  const expiry = (
+    key: string,
+    title: string,
+    open: boolean,
+    onToggle: () => void,
+    items: Item[],
+  ): InventorySection => ({
+    key,
+    heading: <ExpiryHeading title={title} open={open} onToggle={onToggle} testID={key} />,
+    data: open ? items.map((item) => itemRow(item.id, false, false)) : [],
+  });
+
+  switch (content.view) {
+    case 'groups':
+      return content.groups.map((group) =>
+        folding(`location-${group.location}`, group.location, () =>
+          collapsableRows({ data: group.labels, items: group.items }),
+        ),
+      );
+    case 'results':
+      return [
+        ...(content.labels.size > 0
+          ? [
+              folding('results-labels', t('home_screen.locations'), () =>
+                collapsableRows({ data: content.labels, showLocation: true }),
+              ),
+            ]
+          : []),
+        ...(content.items.length > 0
+          ? [
+              folding('results-items', t('home_screen.items'), () =>
+                collapsableRows({ items: content.items, showLocation: true }),
+              ),
+            ]
+          : []),
+      ];
+    case 'labels':
+      return [
+        {
+          key: 'labels',
+          heading: null,
+          data: content.labels.map((label) => ({
+            kind: 'label',
+            key: `label-${label.id}`,
+            label,
+            showLocation: true,
+          })),
+        },
+      ];
+    case 'expiring':
+      return [
+        expiry(
+          'home-reminders',
+          t('home_screen.my_reminders'),
+          state.remindersOpen,
+          state.toggleReminders,
+          content.reminders,
+        ),
+        expiry(
+          'home-expiring',
+          t('home_screen.all_expiring_items_30_days'),
+          state.expiringOpen,
+          state.toggleExpiring,
+          content.expiringSoon,
+        ),
+      ];
+    case 'expired':
+      return [
+        { key: 'expired', heading: null, data: content.items.map((item) => itemRow(item.id, false, true)) },
+      ];
+  }
+}
+
+function ExpiryHeading({
   title,
   open,
   onToggle,
-  items,
   testID,
 }: {
   title: string;
   open: boolean;
   onToggle: () => void;
-  items: Item[];
   testID: string;
 }) {
   return (
-    <View style={styles.section} testID={testID}>
-      <Pressable
-        onPress={onToggle}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
-        style={styles.sectionHeading}
-      >
-        <Text style={styles.sectionTitle} numberOfLines={2}>
-          {title}
-        </Text>
-        <MaterialIcons
-          name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
-          size={30}
-          color={COLORS.textGreyDark}
-          testID={`${testID}-${open ? 'arrow-drop-up' : 'arrow-drop-down'}`}
-        />
-      </Pressable>
-      {open ? items.map((item) => <HxItemLabel key={item.id} itemLabelId={item.id} />) : null}
-    </View>
+    <Pressable
+      onPress={onToggle}
+      accessibilityRole="button"
+      accessibilityState={{ expanded: open }}
+      style={styles.sectionHeading}
+      testID={testID}
+    >
+      <Text style={styles.sectionTitle} numberOfLines={2}>
+        {title}
+      </Text>
+      <MaterialIcons
+        name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
+        size={30}
+        color={COLORS.textGreyDark}
+        testID={`${testID}-${open ? 'arrow-drop-up' : 'arrow-drop-down'}`}
+      />
+    </Pressable>
   );
 }
 
@@ -439,7 +489,6 @@ const styles = StyleSheet.create({
   },
   searchIcon: { width: 24, alignItems: 'center', justifyContent: 'center' },
   searchInput: { flex: 1, marginLeft: 6, fontSize: 17, color: COLORS.inputTextColor, paddingVertical: 0 },
-  scroll: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: CONTENT_END_SPACE },
   toolbar: {
     flexDirection: 'row',
@@ -462,7 +511,6 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.greenDark,
   },
   retryText: { color: COLORS.white, fontSize: 16, fontWeight: '600' },
-  section: { marginBottom: 8 },
   sectionHeading: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,7 @@
-import { memo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Item, LabelMap } from '@/data/documents';
+import type { Item, Label, LabelMap } from '@/data/documents';
 import { useTranslate } from '@/i18n';
 import { useStartWithLabelsCollapsed } from '@/state';
 import { COLORS } from '@/ui/colors';
@@ -21,44 +21,116 @@ export interface HxCollapsableListProps {
   onMoveItem?: (labelId: string) => void;
 }
 
-/** A heading that folds the cards of one location (or one kind of search result) in and out. */
-export const HxCollapsableList = memo(function HxCollapsableList({
-  location,
+/** One card of a list: a label, a label offered as a move target, or an item. */
+export type ListRow =
+  | { kind: 'label'; key: string; label: Label; showLocation: boolean }
+  | { kind: 'move'; key: string; label: Label }
+  | { kind: 'item'; key: string; itemId: string; showLocation: boolean; expired: boolean };
+
+/** The cards of an open list: its labels in map order, then its items. */
+export function collapsableRows({
   data,
   items,
   showLocation = false,
-  onMoveItem,
-}: HxCollapsableListProps) {
+  moveRows = false,
+}: Pick<HxCollapsableListProps, 'data' | 'items' | 'showLocation'> & { moveRows?: boolean }): ListRow[] {
+  const rows: ListRow[] = [];
+  data?.forEach((label) =>
+    rows.push(
+      moveRows
+        ? { kind: 'move', key: `move-${label.id}`, label }
+        : { kind: 'label', key: `label-${label.id}`, label, showLocation },
+    ),
+  );
+  items?.forEach((item) => rows.push(itemRow(item.id, showLocation, false)));
+  return rows;
+}
+
+export const itemRow = (itemId: string, showLocation: boolean, expired: boolean): ListRow => ({
+  kind: 'item',
+  key: `item-${itemId}`,
+  itemId,
+  showLocation,
+  expired,
+});
+
+/** Draws one row; the cards are memoised, so an unchanged row is not drawn again. */
+export function ListRowView({ row, onMoveItem }: { row: ListRow; onMoveItem?: (labelId: string) => void }) {
+  switch (row.kind) {
+    case 'label':
+      return <HxLabelListItem box={row.label} showLocation={row.showLocation} />;
+    case 'move':
+      return onMoveItem ? <MoveItemCell box={row.label} onMoveItem={onMoveItem} /> : null;
+    case 'item':
+      return <HxItemLabel itemLabelId={row.itemId} showLocation={row.showLocation} expired={row.expired} />;
+  }
+}
+
+/** The heading row of a list, which folds it in and out. */
+export const CollapsableHeading = memo(function CollapsableHeading({
+  location,
+  open,
+  onToggle,
+}: {
+  location: string;
+  open: boolean;
+  onToggle: () => void;
+}) {
   const { t } = useTranslate();
+  return (
+    <Pressable
+      onPress={onToggle}
+      accessibilityRole="button"
+      accessibilityState={{ expanded: open }}
+      style={styles.heading}
+    >
+      <Text style={styles.title} numberOfLines={2}>
+        {location === '' ? t('home_screen.no_location') : location}
+      </Text>
+      <UpArrowIcon width={14} height={14} style={open ? undefined : styles.closedIcon} />
+    </Pressable>
+  );
+});
+
+/**
+ * The open-or-closed flag of each list on the screen, by key. A list first shown takes the
+ * start-collapsed preference as it is then and keeps its flag while it stays on the screen;
+ * a list that left the screen starts afresh when it comes back.
+ */
+export function useListOpenFlags(keys: readonly string[]) {
+  const { isStartWithLabelsCollapsed } = useStartWithLabelsCollapsed();
+  const [flags, setFlags] = useState<ReadonlyMap<string, boolean>>(() => new Map());
+  const missing = keys.some((key) => !flags.has(key));
+  const kept = keys.reduce((count, key) => count + (flags.has(key) ? 1 : 0), 0);
+  if (missing || kept !== flags.size) {
+    // Adjusted while drawing, so a new list never shows with the wrong flag.
+    const next = new Map<string, boolean>();
+    for (const key of keys) next.set(key, flags.get(key) ?? !isStartWithLabelsCollapsed);
+    setFlags(next);
+  }
+  const isOpen = (key: string) => flags.get(key) ?? !isStartWithLabelsCollapsed;
+  const toggle = useCallback(
+    (key: string) => setFlags((current) => new Map(current).set(key, !current.get(key))),
+    [],
+  );
+  return { flags, isOpen, toggle };
+}
+
+/** A heading that folds the cards of one location (or one kind of search result) in and out. */
+export const HxCollapsableList = memo(function HxCollapsableList({
+  location,
+  ...content
+}: HxCollapsableListProps) {
   const { isStartWithLabelsCollapsed } = useStartWithLabelsCollapsed();
   // Follows the preference as it is when the list is created, and never again.
   const [open, setOpen] = useState(!isStartWithLabelsCollapsed);
-
-  const labels = data ? Array.from(data.values()) : [];
   return (
     <View style={styles.list}>
-      <Pressable
-        onPress={() => setOpen((wasOpen) => !wasOpen)}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
-        style={styles.heading}
-      >
-        <Text style={styles.title} numberOfLines={2}>
-          {location === '' ? t('home_screen.no_location') : location}
-        </Text>
-        <UpArrowIcon width={14} height={14} style={open ? undefined : styles.closedIcon} />
-      </Pressable>
+      <CollapsableHeading location={location} open={open} onToggle={() => setOpen((wasOpen) => !wasOpen)} />
       {open ? (
         <View>
-          {labels.map((label) =>
-            onMoveItem ? (
-              <MoveItemCell key={label.id} box={label} onMoveItem={onMoveItem} />
-            ) : (
-              <HxLabelListItem key={label.id} box={label} showLocation={showLocation} />
-            ),
-          )}
-          {(items ?? []).map((item) => (
-            <HxItemLabel key={item.id} itemLabelId={item.id} showLocation={showLocation} />
+          {collapsableRows({ ...content, moveRows: Boolean(content.onMoveItem) }).map((row) => (
+            <ListRowView key={row.key} row={row} onMoveItem={content.onMoveItem} />
           ))}
         </View>
       ) : null}
@@ -66,8 +138,11 @@ export const HxCollapsableList = memo(function HxCollapsableList({
   );
 });
 
+/** Room below a list. */
+export const LIST_GAP = 8;
+
 const styles = StyleSheet.create({
-  list: { marginBottom: 8 },
+  list: { marginBottom: LIST_GAP },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',

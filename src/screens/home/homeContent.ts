@@ -14,6 +14,8 @@ import {
   type LabelFilters,
 } from '@/inventory';
 
+import { hasExpiry } from './expiryLine';
+
 // What the home screen lists, worked out in memory from the cached lists at each redraw.
 
 export interface LocationGroup {
@@ -71,6 +73,14 @@ function locationGroups(
   return groups;
 }
 
+function datedItems(items: ItemMap): ItemMap {
+  const dated: ItemMap = new Map();
+  items.forEach((item, id) => {
+    if (hasExpiry(item.expireAt)) dated.set(id, item);
+  });
+  return dated;
+}
+
 export function buildHomeContent({
   allLabels,
   shownLabels,
@@ -79,8 +89,14 @@ export function buildHomeContent({
   searching,
   now = Date.now(),
 }: HomeContentInput): HomeContent {
-  const visibleLabels = applyLabelFilters(shownLabels, filters, true);
-  const visibleItems = applyItemFilters(shownItems, allLabels, filters, true);
+  const expiryView = filters.expiration !== LabelExpirationEnum.ALL;
+  // Filters before sorts: the expiry views list only dated items, so only those are sorted.
+  const visibleItems = applyItemFilters(
+    expiryView ? datedItems(shownItems) : shownItems,
+    allLabels,
+    filters,
+    true,
+  );
 
   switch (filters.expiration) {
     case LabelExpirationEnum.EXPIRING:
@@ -94,6 +110,7 @@ export function buildHomeContent({
     default:
       break;
   }
+  const visibleLabels = applyLabelFilters(shownLabels, filters, true);
   if (filters.groupedBy === LabelGroupedByEnum.LOCATION) {
     return {
       view: 'groups',

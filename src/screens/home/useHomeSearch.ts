@@ -44,23 +44,40 @@ export function useHomeSearch(
   // While a text is typed: the last results, or what the empty text showed until the first search.
   const [results, setResults] = useState<Shown>(whenEmpty);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A text typed before the inventory was read, searched as soon as it is.
+  const pending = useRef<string | null>(null);
+
+  const runSearch = useCallback(
+    (text: string, labelsThen: LabelMap | undefined, itemsThen: ItemMap) => {
+      trackevent('on_search', { text, screen_name: screenName });
+      if (text === '') return;
+      setResults({
+        labels: getSearchedLabels(text, labelsThen ?? NO_LABELS),
+        items: getSearchedItems(text, itemsThen),
+      });
+      setIsSearching(false);
+    },
+    [screenName],
+  );
 
   const startSearch = useCallback(
     (text: string, labelsThen: LabelMap | undefined, itemsThen: ItemMap | undefined) => {
       clearTimeout(timer.current);
+      pending.current = null;
       timer.current = setTimeout(() => {
-        if (!itemsThen) return;
-        trackevent('on_search', { text, screen_name: screenName });
-        if (text === '') return;
-        setResults({
-          labels: getSearchedLabels(text, labelsThen ?? NO_LABELS),
-          items: getSearchedItems(text, itemsThen),
-        });
-        setIsSearching(false);
+        if (itemsThen && (labelsThen || text === '')) runSearch(text, labelsThen, itemsThen);
+        else if (text !== '') pending.current = text;
       }, SEARCH_DELAY_MS);
     },
-    [screenName],
+    [runSearch],
   );
+
+  useEffect(() => {
+    const text = pending.current;
+    if (text === null || !labels || !items) return;
+    pending.current = null;
+    runSearch(text, labels, items);
+  }, [labels, items, runSearch]);
 
   // The empty text is searched once when the screen is created.
   const created = useRef({ labels, items });

@@ -16,6 +16,7 @@ import { HxPageScaffold } from '@/ui/HxPageScaffold';
 
 import { ExpirationCheckRow } from './ExpirationCheckRow';
 import { describedItem } from './itemRecords';
+import { useWriteGuard } from '@/ui/useWriteGuard';
 
 /** Last step of adding an item: a description and, optionally, an expiration day with reminders. */
 export function ItemLabelDescriptionScreen({ route }: HomeScreenProps<'ItemLabelDescription'>) {
@@ -25,17 +26,14 @@ export function ItemLabelDescriptionScreen({ route }: HomeScreenProps<'ItemLabel
   const skip = useSkipItemDescription();
   const { data: item } = useGetItem(itemId);
   const updateItem = useUpdateItem();
+  const writeGuard = useWriteGuard();
 
   const [description, setDescription] = useState('');
   const [hasExpiration, setHasExpiration] = useState(false);
   // Kept while the box is unticked: ticking it again brings them back.
   const [day, setDay] = useState<Date | null>(null);
   const [reminderCopy, setReminderCopy] = useState<Item | null>(null);
-  const [wasTicked, setWasTicked] = useState(false);
-  const toggleExpiration = () => {
-    setHasExpiration((ticked) => !ticked);
-    setWasTicked(true);
-  };
+  const toggleExpiration = () => setHasExpiration((ticked) => !ticked);
 
   // Back to the label's details, once; never from a step that has already gone.
   const mounted = useRef(true);
@@ -86,7 +84,7 @@ export function ItemLabelDescriptionScreen({ route }: HomeScreenProps<'ItemLabel
       showTitleAlert('item_label_description.errors.item_not_found');
       return;
     }
-    updateItem.mutate(copy, { onSuccess: goBack, onError: showLabelFlowError });
+    writeGuard.mutate(updateItem, copy, { onSuccess: goBack, onError: showLabelFlowError });
   };
 
   return (
@@ -101,9 +99,9 @@ export function ItemLabelDescriptionScreen({ route }: HomeScreenProps<'ItemLabel
             onChangeText={setDescription}
           />
           <ExpirationCheckRow checked={hasExpiration} onToggle={toggleExpiration} />
-          {/* Hidden rather than dropped when unticked, so it keeps its day and reminders. */}
-          {wasTicked ? (
-            <View style={[styles.picker, !hasExpiration && styles.hidden]} testID="item-expiration-picker">
+          {/* A fresh picker each time the box is ticked; the day and reminders it reported stay here. */}
+          {hasExpiration ? (
+            <View style={styles.picker} testID="item-expiration-picker">
               <ExpirationDatePicker
                 itemFromParent={item}
                 onDateChange={setDay}
@@ -127,5 +125,4 @@ export function ItemLabelDescriptionScreen({ route }: HomeScreenProps<'ItemLabel
 
 const styles = StyleSheet.create({
   picker: { marginTop: 8 },
-  hidden: { display: 'none' },
 });

@@ -176,6 +176,18 @@ describe('name step', () => {
     expect(pressEvents()).toEqual([]);
   });
 
+  it('writes one item for two presses in the same frame, and a name of invisible characters is empty', async () => {
+    open([nameStep], { cachedLabel: label() });
+    await typeWhenShown(NAME, '\u200B\u200B');
+    expect(isEnabled('Set Item')).toBe(false);
+    type(NAME, 'Tent');
+    await act(async () => {
+      fireEvent.press(button('Set Item'));
+      fireEvent.press(button('Set Item'));
+    });
+    expect(api.createUserItem).toHaveBeenCalledTimes(1);
+  });
+
   it('refuses a label without an id and writes nothing', async () => {
     api.getLabel.mockResolvedValue(label({ id: '' }));
     open([nameStep], { cachedLabel: label({ id: '' }) });
@@ -322,6 +334,21 @@ describe('description step', () => {
     for (let i = 0; i < ticks; i += 1) await tick();
     await press('Set Description');
     expect(api.updateUserItemLabel.mock.calls[0][0]).toEqual({ ...newItem(), ...fields });
+  });
+
+  it('shows a fresh picker, with no day marked, when the box is ticked again', async () => {
+    open([descriptionStep], { cachedItem: newItem() });
+    await screen.findByText('Add a description');
+    await tick();
+    await tapToday();
+    expect(
+      within(screen.getByTestId('expiration-calendar')).getAllByRole('button', { selected: true }),
+    ).toHaveLength(1);
+    await tick();
+    await tick();
+    expect(
+      within(screen.getByTestId('expiration-calendar')).queryAllByRole('button', { selected: true }),
+    ).toEqual([]);
   });
 
   it('stores the reminders that the editors set up with the expiration', async () => {

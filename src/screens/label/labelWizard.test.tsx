@@ -259,6 +259,18 @@ describe('label wizard in create mode', () => {
     expect(api.getLabels.mock.calls.length).toBe(readsBefore);
   });
 
+  it("renames a code that already is one of the user's labels instead of creating a second one", async () => {
+    const stored = label({ name: 'Old name', type: 'Crate', location: 'Attic' });
+    const { stack } = open('Create', [{ name: 'LabelName', params: { labelId: CODE } }], stored);
+    await screen.findByPlaceholderText(NAME);
+    type(NAME, ' Tools ');
+    await press('Set Name');
+
+    await waitFor(() => expect(stack().at(-1)?.name).toBe('LabelType'));
+    expect(api.createUserLabel).not.toHaveBeenCalled();
+    expect(api.updateUserLabel).toHaveBeenCalledWith({ ...stored, name: 'Tools' });
+  });
+
   it('without a code the name step alerts and writes nothing', async () => {
     open('Create', [{ name: 'LabelName', params: { labelId: '' } }]);
     await screen.findByPlaceholderText(NAME);

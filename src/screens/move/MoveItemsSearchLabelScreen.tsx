@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { LabelId, LabelMap } from '@/data/documents';
 import { useDeleteLabel, useUpdateItem } from '@/data/mutations';
@@ -9,7 +9,8 @@ import { getFilteredBoxes, groupBoxesByLocation, type LocationGroups } from '@/i
 import type { HomeScreenProps } from '@/navigation/homeScreens';
 import { useHomeNavigation } from '@/navigation/hooks';
 import { showAlert } from '@/platform/alert';
-import { HxCollapsableList } from '@/screens/home/HxCollapsableList';
+import { CollapsableHeading, collapsableRows, useListOpenFlags } from '@/screens/home/HxCollapsableList';
+import { InventoryList } from '@/screens/home/InventoryList';
 import { COLORS } from '@/ui/colors';
 import { HxLoading } from '@/ui/HxLoading';
 import { EmptyIcon } from '@/ui/icons';
@@ -54,6 +55,24 @@ export function MoveItemsSearchLabelScreen({ route }: HomeScreenProps<'MoveLabel
   const groups = useMemo(
     () => targetGroups(labels, sourceBoxId, searchText),
     [labels, sourceBoxId, searchText],
+  );
+
+  const lists = useListOpenFlags(useMemo(() => Array.from(groups.keys()), [groups]));
+  const sections = useMemo(
+    () =>
+      Array.from(groups, ([location, group]) => {
+        const open = lists.isOpen(location);
+        return {
+          key: location,
+          heading: (
+            <CollapsableHeading location={location} open={open} onToggle={() => lists.toggle(location)} />
+          ),
+          data: open ? collapsableRows({ data: group, moveRows: true }) : [],
+        };
+      }),
+    // `lists` is new whenever a flag changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [groups, lists.flags],
   );
 
   const onSearch = (text: string) => setSearchText(text);
@@ -103,16 +122,12 @@ export function MoveItemsSearchLabelScreen({ route }: HomeScreenProps<'MoveLabel
           <Text style={styles.emptyBody}>{t('move_items_search.empty_state_description')}</Text>
         </View>
       ) : (
-        <ScrollView
-          style={styles.scroll}
+        <InventoryList
+          sections={sections}
+          onMoveItem={onMoveItem}
           contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
-        >
-          {Array.from(groups, ([location, group]) => (
-            <HxCollapsableList key={location} location={location} data={group} onMoveItem={onMoveItem} />
-          ))}
-        </ScrollView>
+        />
       )}
       <HxLoading isLoading={moving} text={t('moving_your_items', { count: itemsIdToMove.length })} />
     </View>
@@ -121,7 +136,6 @@ export function MoveItemsSearchLabelScreen({ route }: HomeScreenProps<'MoveLabel
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.appBackground },
-  scroll: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 32 },
   spinner: { marginTop: 40 },
   empty: { alignItems: 'center', paddingTop: 48, paddingHorizontal: 32, gap: 12 },

@@ -1,5 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { format } from 'date-fns';
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { startOfDay } from 'date-fns';
+import { Platform } from 'react-native';
 
 import type { InventoryReminder, Item, PeriodicReminder } from '@/data/documents';
 
@@ -53,6 +55,34 @@ const choose = (dropdown: string, value: string) => {
   fireEvent.press(screen.getByTestId(`${dropdown}-option-${value}`));
 };
 
+// The date fields are each platform's own picker: iOS's in the form, Android's dialog.
+const androidDialog = jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation(() => {});
+const ios = Platform.OS === 'ios';
+
+/** What a date field shows: its date in the short form, or its placeholder. */
+const shownDate = (testID: string): string =>
+  ios
+    ? screen.getByTestId(testID).props.accessibilityLabel
+    : (screen.getByTestId(`${testID}-text`).props.children as string);
+
+/** The earliest day a date field offers. */
+function earliestDay(testID: string): number {
+  if (ios) return screen.getByTestId(testID).props.minimumDate;
+  fireEvent.press(screen.getByTestId(testID));
+  return androidDialog.mock.lastCall![0].minimumDate!.getTime();
+}
+
+/** Picks a day in a date field, as its picker reports it. */
+function pickDay(testID: string, day: Date) {
+  const nativeEvent = { timestamp: day.getTime(), utcOffset: 0 };
+  if (ios) {
+    fireEvent(screen.getByTestId(testID), 'change', { nativeEvent });
+    return;
+  }
+  fireEvent.press(screen.getByTestId(testID));
+  act(() => androidDialog.mock.lastCall![0].onValueChange!({ nativeEvent } as never, day));
+}
+
 /** The one reminder record reported by the editor. */
 const reported = (onItemChange: jest.Mock): InventoryReminder => {
   expect(onItemChange).toHaveBeenCalledTimes(1);
@@ -74,10 +104,8 @@ describe('RecurringReminderModal', () => {
     expect(screen.getByText('Recurring Reminder')).toBeTruthy();
     expect(screen.getByTestId('recurring-interval-text')).toHaveTextContent('1');
     expect(screen.getByTestId('recurring-period-text')).toHaveTextContent('Day');
-    expect(screen.getByTestId('recurring-start-text')).toHaveTextContent(
-      formatShortDate(new Date(TOMORROW_DAY)),
-    );
-    expect(screen.getByTestId('recurring-end-text')).toHaveTextContent(formatShortDate(new Date(EXPIRY)));
+    expect(shownDate('recurring-start')).toBe(formatShortDate(new Date(TOMORROW_DAY)));
+    expect(shownDate('recurring-end')).toBe(formatShortDate(new Date(EXPIRY)));
     expect(screen.getByTestId('recurring-message').props.value).toBe('');
     expect(isOn(screen.getByTestId('recurring-email'))).toBe(true);
     expect(screen.queryByText('Remind me on')).toBeNull();
@@ -170,19 +198,13 @@ describe('RecurringReminderModal', () => {
     expect(reported(onItemChange).periodicReminder?.dayInMonth).toBe(31);
   });
 
-  it('takes start and end days from the calendar; a start past the end leaves the end as it is', () => {
+  it('offers start days from today on and end days from the start on; a start past the end leaves the end', () => {
     const { onItemChange } = open(makeItem(undefined, { expireAt: new Date(2026, 0, 20).getTime() }));
+    expect(earliestDay('recurring-start')).toBe(startOfDay(NOW).getTime());
 
-    fireEvent.press(screen.getByTestId('recurring-start'));
-    // The start calendar offers days from today on.
-    fireEvent.press(screen.getByLabelText(format(new Date(2026, 0, 14), 'EEEE, MMMM d, yyyy')));
-    expect(screen.getByText('January 2026')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Next month'));
-    fireEvent.press(screen.getByLabelText(format(new Date(2026, 1, 28), 'EEEE, MMMM d, yyyy')));
-    expect(screen.queryByText('February 2026')).toBeNull();
-    expect(screen.getByTestId('recurring-start-text')).toHaveTextContent(
-      formatShortDate(new Date(2026, 1, 28)),
-    );
+    pickDay('recurring-start', new Date(2026, 1, 28, 9, 30));
+    expect(shownDate('recurring-start')).toBe(formatShortDate(new Date(2026, 1, 28)));
+    expect(earliestDay('recurring-end')).toBe(new Date(2026, 1, 28, 9, 30).getTime());
 
     fireEvent.press(screen.getByText('Done'));
     expect(reported(onItemChange).periodicReminder).toMatchObject({
@@ -191,16 +213,9 @@ describe('RecurringReminderModal', () => {
     });
   });
 
-  it('the end calendar offers days from the start on', () => {
+  it('takes the end day from its picker', () => {
     const { onItemChange } = open(makeItem());
-    fireEvent.press(screen.getByTestId('recurring-end'));
-    expect(screen.getByText('March 2026')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Previous month'));
-    fireEvent.press(screen.getByLabelText('Previous month'));
-    fireEvent.press(screen.getByLabelText(format(new Date(2026, 0, 15), 'EEEE, MMMM d, yyyy')));
-    expect(screen.getByText('January 2026')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText(format(new Date(2026, 0, 16), 'EEEE, MMMM d, yyyy')));
-
+    pickDay('recurring-end', new Date(2026, 0, 16));
     fireEvent.press(screen.getByText('Done'));
     expect(reported(onItemChange).periodicReminder?.endsAt).toBe(new Date(2026, 0, 16).getTime());
   });
@@ -208,11 +223,11 @@ describe('RecurringReminderModal', () => {
   it('ends on the picked day when the item has no expiration yet, or shows no end day at all', () => {
     const picked = new Date(2026, 3, 2);
     open(makeItem(undefined, { expireAt: undefined }), picked);
-    expect(screen.getByTestId('recurring-end-text')).toHaveTextContent(formatShortDate(picked));
+    expect(shownDate('recurring-end')).toBe(formatShortDate(picked));
     screen.unmount();
 
     const { onItemChange } = open(makeItem(undefined, { expireAt: undefined }), null);
-    expect(screen.getByTestId('recurring-end-text')).toHaveTextContent('End date...');
+    expect(shownDate('recurring-end')).toBe('End date...');
     fireEvent.press(screen.getByText('Done'));
     const endsAt = reported(onItemChange).periodicReminder?.endsAt ?? NaN;
     expect(endsAt).toBeLessThanOrEqual(0);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { startOfDay } from 'date-fns';
+import { addDays, startOfDay } from 'date-fns';
 
 import type { Item, ReminderPeriod } from '@/data/documents';
 import { HxButton, HxKeyboardAwareScrollView } from '@/ui';
@@ -122,7 +122,8 @@ export function RecurringReminderModal({
               date={draft.startDate}
               placeholder="Start date..."
               minDate={today}
-              onChange={(startDate) => change({ startDate })}
+              // A picker that reports no date leaves the start on tomorrow.
+              onChange={(startDate) => change({ startDate: startDate ?? addDays(new Date(), 1) })}
             />
           </View>
           <View style={styles.dateColumn}>
@@ -133,7 +134,7 @@ export function RecurringReminderModal({
               date={draft.endDate.getTime() === 0 ? null : draft.endDate}
               placeholder="End date..."
               minDate={draft.startDate}
-              onChange={(endDate) => change({ endDate })}
+              onChange={(endDate) => change({ endDate: endDate ?? new Date() })}
             />
           </View>
         </View>

@@ -1,47 +1,30 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { DateFieldButton } from './DateFieldButton';
 import { MonthCalendar } from './MonthCalendar';
 import { REMINDER_COLORS } from './reminderTheme';
+import { formatShortDate, type ReminderDateFieldProps } from './dateFields';
 
-export interface ReminderDateFieldProps {
-  /** The date shown; none shows the placeholder. */
-  date: Date | null;
-  placeholder: string;
-  /** The earliest day the calendar offers. */
-  minDate: Date;
-  onChange: (day: Date) => void;
-  testID?: string;
-}
+export { formatShortDate, type ReminderDateFieldProps };
 
-/** The device's short date form, e.g. 3/14/2026. */
-export const formatShortDate = (date: Date): string =>
-  date.toLocaleDateString(undefined, { year: 'numeric', month: 'numeric', day: 'numeric' });
-
-/** A date shown as text; pressing it opens the month calendar in a dialog. */
+/**
+ * A date shown as text; pressing it opens the month calendar in a dialog. The browser's field:
+ * phones use their platform's picker (ReminderDateField.ios.tsx, ReminderDateField.android.tsx).
+ */
 export function ReminderDateField({ date, placeholder, minDate, onChange, testID }: ReminderDateFieldProps) {
   const [isOpen, setIsOpen] = useState(false);
   const close = () => setIsOpen(false);
 
   return (
     <>
-      <Pressable
+      <DateFieldButton
         testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={date ? formatShortDate(date) : placeholder}
+        date={date}
+        placeholder={placeholder}
         onPress={() => setIsOpen(true)}
-        style={styles.field}
-      >
-        <Text
-          style={[styles.text, !date && styles.placeholder]}
-          numberOfLines={1}
-          testID={testID ? `${testID}-text` : undefined}
-        >
-          {date ? formatShortDate(date) : placeholder}
-        </Text>
-        <MaterialIcons name="calendar-today" size={20} color={REMINDER_COLORS.accent} />
-      </Pressable>
+      />
       {isOpen ? (
         <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
           <View style={styles.veil}>
@@ -73,18 +56,6 @@ export function ReminderDateField({ date, placeholder, minDate, onChange, testID
 }
 
 const styles = StyleSheet.create({
-  field: {
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: StyleSheet.hairlineWidth * 2,
-    borderColor: REMINDER_COLORS.fieldLine,
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    backgroundColor: '#FFFFFF',
-  },
-  text: { flex: 1, fontSize: 15, color: REMINDER_COLORS.text },
-  placeholder: { color: REMINDER_COLORS.subtleText },
   veil: { flex: 1, justifyContent: 'center', padding: 16, backgroundColor: REMINDER_COLORS.veil },
   panel: {
     width: '100%',

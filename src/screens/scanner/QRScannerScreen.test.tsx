@@ -158,6 +158,20 @@ describe('QRScannerScreen: flows "home" and "onboarding"', () => {
     },
   );
 
+  it('"home": holds a code read before the labels have loaded, then opens the label it is', async () => {
+    const loading = deferred<Map<string, Label>>();
+    jest.mocked(LabelsApi.getLabels).mockReturnValue(loading.promise);
+    const { stack } = renderScanner(QRScannerScreen, { appFlow: 'home' });
+    await screen.findByText('camera preview');
+    await readCode(SOURCE);
+    expect(screen.getByTestId('hx-loading')).toBeTruthy();
+    expect(stack()).toEqual([home, scanner({ appFlow: 'home' })]);
+
+    await act(async () => loading.resolve(LABELS));
+    await waitFor(() => expect(stack()).toEqual([home, detailsOf(SOURCE)]));
+    expect(sentEvents('on_code_scanned')).toEqual([{ text: SOURCE, screen_name: 'Scanner' }]);
+  });
+
   it('has no help button in "home"', async () => {
     await openScanner({ appFlow: 'home' });
     expect(screen.queryByText('Help')).toBeNull();
@@ -317,6 +331,54 @@ describe('QRScannerScreen: flow "moveLabel"', () => {
       ['item-1', 'item-2'].map((id) => movedTo(NEW_CODE)(ITEMS.get(id)!)),
     );
     expect(alertMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('with items, a new code: an item that fails to move is reported, and reading the code again moves it', async () => {
+    const writeItem = jest.mocked(LabelsApi.updateUserItemLabel);
+    writeItem
+      .mockImplementationOnce(async (record) => record)
+      .mockImplementationOnce(async () => Promise.reject(new Error('offline')));
+    // Read again after the writes: the label carries the new code, the first item follows it.
+    const movedLabel = { ...LABELS.get(SOURCE)!, id: NEW_CODE };
+    jest.mocked(LabelsApi.getLabels).mockImplementation(async () =>
+      jest.mocked(LabelsApi.updateUserLabel).mock.calls.length > 0
+        ? new Map([
+            [NEW_CODE, movedLabel],
+            [OTHER, LABELS.get(OTHER)!],
+          ])
+        : LABELS,
+    );
+    jest
+      .mocked(LabelsApi.getItems)
+      .mockImplementation(async () =>
+        writeItem.mock.calls.length > 0
+          ? new Map([...ITEMS].map(([id, entry]) => [id, id === 'item-1' ? movedTo(NEW_CODE)(entry) : entry]))
+          : ITEMS,
+      );
+    const params = moveLabelFlow(['item-1', 'item-2']);
+    const { stack, client } = await openScanner(params);
+    await readCode(NEW_CODE);
+    await pressAlertButton(alertMock, 'Yes');
+
+    await waitFor(() => expect(alertMock).toHaveBeenCalledTimes(2));
+    expect(shownAlerts(alertMock)[1]).toEqual([
+      'Error',
+      'An unknown error has occurred. Please try again later or contact support.',
+      ['Okay'],
+    ]);
+    expect(stack()).toEqual([home, scanner(params)]);
+    await waitFor(() =>
+      expect(client.getQueryData<Map<string, Label>>(['/labels'])?.has(NEW_CODE)).toBe(true),
+    );
+
+    await pressAlertButton(alertMock, 'Okay');
+    // Still in view: the code is read again.
+    await readCode(NEW_CODE);
+    await waitFor(() => expect(stack()).toEqual([home, detailsOf(NEW_CODE)]));
+    expect(writeItem.mock.calls.at(-1)?.[0]).toEqual(movedTo(NEW_CODE)(ITEMS.get('item-2')!));
+    await act(async () => {});
+    // The old code has no label any more: nothing to offer to delete.
+    expect(alertMock).toHaveBeenCalledTimes(2);
   });
 
   it('a failed label write shows nothing and keeps the scanner', async () => {

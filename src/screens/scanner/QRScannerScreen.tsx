@@ -1,5 +1,5 @@
 import { useFocusEffect, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Item, LabelId } from '@/data/documents';
@@ -35,6 +35,8 @@ type Permission = 'unknown' | 'granted' | 'refused';
 interface MoveResult {
   wrote: boolean;
   allMoved: boolean;
+  /** A write failed and the move was reported to the user instead of finished. */
+  failed: boolean;
 }
 
 export interface QRScannerScreenProps {
@@ -62,8 +64,19 @@ export function QRScannerScreen({ route }: QRScannerScreenProps) {
   const alertOpen = useRef(false);
   const focused = useRef(false);
 
-  const { data: labels } = useGetLabels();
+  const labelsQuery = useGetLabels();
+  const labels = labelsQuery.data;
   const { data: items } = useGetItems();
+  // A code is told from a new one by the loaded labels (and moved by the loaded items): a code
+  // read before they are in is held until they are, so an existing label never counts as new.
+  const ready =
+    appFlow === 'onboarding' ||
+    labelsQuery.isError ||
+    (labels !== undefined && (appFlow === 'home' || items !== undefined));
+  const [held, setHeld] = useState<{ code: LabelId } | null>(null);
+  const heldDecided = useRef<{ code: LabelId } | null>(null);
+  const holding = held !== null && !ready;
+  const [scanRound, setScanRound] = useState(0);
   const { mutateAsync: updateItem } = useUpdateItem();
   const { mutateAsync: updateLabel } = useUpdateLabel();
   const { mutate: deleteLabel } = useDeleteLabel();
@@ -167,7 +180,8 @@ export function QRScannerScreen({ route }: QRScannerScreenProps) {
   };
 
   const confirmDeleteOldLabel = () => {
-    if (!sourceBoxId) return;
+    // Not when the label has moved to another code meanwhile: there is nothing left to delete.
+    if (!sourceBoxId || !labelsRef.current?.has(sourceBoxId)) return;
     openAlert('', t('delete_old_label_alert.alert_body'), [
       { text: t('yes'), onPress: deleteOldLabel },
       { text: t('no') },
@@ -182,7 +196,18 @@ export function QRScannerScreen({ route }: QRScannerScreenProps) {
       routes: [{ name: ROUTES.Home }, { name: ROUTES.LabelDetails, params: { boxId } }],
     });
 
-  const moveItems = async (target: LabelId): Promise<MoveResult> => {
+  // A fresh camera view forgets the code it last read, so the label still in view is read again.
+  const alertMoveFailed = () =>
+    openAlert(t('errors.title'), t('errors.unknown_error'), [
+      { text: t('okay'), onPress: () => setScanRound((round) => round + 1) },
+    ]);
+
+  /**
+   * With `mustMoveAll` (the label itself has gone to another code), a failed write is not
+   * finished as a move: the items would stay under a code no label has. The user is told and
+   * the scanner stays; reading the code again moves what is left.
+   */
+  const moveItems = async (target: LabelId, mustMoveAll = false): Promise<MoveResult> => {
     trackevent('on_moved_item', {
       text: `item: ${itemsIdToMove.join(',')} to ${target}`,
       screen_name: screenName,
@@ -194,14 +219,22 @@ export function QRScannerScreen({ route }: QRScannerScreenProps) {
       if (!item) allFound = false;
       else if (item.boxId !== target) writes.push(updateItem({ ...item, boxId: target }));
     }
-    if (writes.length === 0) return { wrote: false, allMoved: allFound };
+    if (writes.length === 0) return { wrote: false, allMoved: allFound, failed: false };
 
     setMoving(true);
     const results = await Promise.allSettled(writes);
     setMoving(false);
+    const allWritten = results.every((result) => result.status === 'fulfilled');
+    if (!allWritten && mustMoveAll) {
+      alertMoveFailed();
+      return { wrote: true, allMoved: false, failed: true };
+    }
     resetToLabel(target);
-    return { wrote: true, allMoved: allFound && results.every((result) => result.status === 'fulfilled') };
+    return { wrote: true, allMoved: allFound && allWritten, failed: false };
   };
+
+  // The source code is no label of the user any more: its label has moved on.
+  const sourceHasMoved = () => Boolean(sourceBoxId) && !labelsRef.current?.has(sourceBoxId as LabelId);
 
   const moveLabel = async (code: LabelId) => {
     trackevent('on_moved_label', {
@@ -223,7 +256,7 @@ export function QRScannerScreen({ route }: QRScannerScreenProps) {
     } catch {
       return;
     }
-    if (itemsIdToMove.length > 0 && (await moveItems(code)).wrote) return;
+    if (itemsIdToMove.length > 0 && (await moveItems(code, true)).wrote) return;
     // Also when none of the listed items could be re-pointed: the label itself has moved.
     resetToLabel(code);
   };
@@ -235,8 +268,7 @@ export function QRScannerScreen({ route }: QRScannerScreenProps) {
 
   // ---- Reads ----
 
-  const onCodeScanned = (code: LabelId) => {
-    if (alertOpen.current || !focused.current) return;
+  const decide = (code: LabelId) => {
     trackevent(SCAN_EVENTS[appFlow], { text: code, screen_name: screenName });
     const isUserLabel = labels?.has(code) ?? false;
 
@@ -260,7 +292,7 @@ export function QRScannerScreen({ route }: QRScannerScreenProps) {
         else if (itemsIdToMove.length === 0) alertWithoutItems();
         else if (code === sourceBoxId) void moveItems(code);
         else {
-          void moveItems(code).then(({ allMoved }) => {
+          void moveItems(code, sourceHasMoved()).then(({ allMoved }) => {
             // Deleting a label that still holds items would leave them under a code no label has.
             if (allMoved) confirmDeleteOldLabel();
           });
@@ -269,10 +301,28 @@ export function QRScannerScreen({ route }: QRScannerScreenProps) {
     }
   };
 
+  const onCodeScanned = (code: LabelId) => {
+    if (alertOpen.current || !focused.current) return;
+    if (!ready) {
+      // The first code read meanwhile counts.
+      setHeld((current) => (current && current !== heldDecided.current ? current : { code }));
+      return;
+    }
+    decide(code);
+  };
+
+  const decideHeld = useEffectEvent((code: LabelId) => decide(code));
+  useEffect(() => {
+    if (!ready || held === null || heldDecided.current === held) return;
+    heldDecided.current = held;
+    decideHeld(held.code);
+  }, [ready, held]);
+
   return (
     <View style={styles.page}>
       {permission === 'granted' ? (
         <HxCodeScanner
+          key={scanRound}
           onValidCodeScanned={onCodeScanned}
           appFlow={appFlow}
           onSearchLabel={itemsIdToMove.length > 0 ? searchLabel : undefined}
@@ -280,6 +330,7 @@ export function QRScannerScreen({ route }: QRScannerScreenProps) {
         />
       ) : null}
       {permission === 'refused' ? <QRScannerPermission /> : null}
+      <HxLoading isLoading={holding} />
       <HxLoading isLoading={moving} text={t('moving_your_items', { count: itemsIdToMove.length })} />
     </View>
   );

@@ -5,6 +5,7 @@ import ActionSheet, { SheetManager, type SheetProps } from 'react-native-actions
 import type { ImageRef, Item, Label } from '@/data/documents';
 import {
   useDeleteBoxOrItemImage,
+  useDeleteImageFiles,
   useUpdateItem,
   useUpdateLabel,
   useUploadItemLabelImage,
@@ -13,7 +14,7 @@ import {
   useUploadLabelThumbnail,
   type TakePhotoFor,
 } from '@/data/mutations';
-import { useTranslate } from '@/i18n';
+import { getServerSideErrorMessage, useTranslate } from '@/i18n';
 import { showCameraPermissionAlert, takePhoto } from '@/media/camera';
 import { openPicker, PICKER_CANCELLED, type PickedImage } from '@/media/imagePicker';
 import { getImageGetterProps } from '@/media/pickerOptions';
@@ -34,6 +35,12 @@ import { savePickedPhoto, type PhotoSteps } from './uploadFlow';
 
 const PICKER_CATEGORY = 'Image picker';
 
+/** What the photo step shows for a failed save, for the openers that give no `onError`. */
+export const showPhotoSaveFailure = (error: unknown): void => {
+  const message = (error as { message?: unknown } | null)?.message;
+  showAlert(getServerSideErrorMessage('labelFlow', typeof message === 'string' ? message : undefined));
+};
+
 const codeOf = (error: unknown): string | undefined => {
   const code = (error as { code?: unknown } | null)?.code;
   return typeof code === 'string' && code !== '' ? code : undefined;
@@ -46,6 +53,7 @@ function usePhotoSteps(takePhotoFor: TakePhotoFor): PhotoSteps {
   const uploadItemImage = useUploadItemLabelImage();
   const uploadItemThumbnail = useUploadItemLabelThumbnail();
   const deleteImage = useDeleteBoxOrItemImage(takePhotoFor, false);
+  const deleteFiles = useDeleteImageFiles();
   const updateLabel = useUpdateLabel();
   const updateItem = useUpdateItem();
 
@@ -64,6 +72,7 @@ function usePhotoSteps(takePhotoFor: TakePhotoFor): PhotoSteps {
     uploadImage,
     uploadThumbnail,
     deletePhoto: (imageRef: ImageRef) => deleteImage.mutateAsync(imageRef),
+    deleteFiles: (paths) => deleteFiles.mutateAsync(paths),
     save: (record) =>
       isLabel ? updateLabel.mutateAsync(record as Label) : updateItem.mutateAsync(record as Item),
   };
@@ -144,7 +153,9 @@ function ChooseImageFrom({ sheetId, payload }: { sheetId: string; payload: Choos
             HxLogger.recordError(outcome.error);
             return;
           case 'save-failed':
-            onError?.(outcome.error);
+            // The carousel and the manage sheet give no handler of their own; the user is told all the same.
+            if (onError) onError(outcome.error);
+            else showPhotoSaveFailure(outcome.error);
             return;
         }
       } finally {

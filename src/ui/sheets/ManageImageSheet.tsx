@@ -12,6 +12,7 @@ import { HxImageViewer } from '@/ui/images/HxImageViewer';
 
 import { ActionSheetItem } from './ActionSheetItem';
 import { CancelButton } from './CancelButton';
+import { showPhotoSaveFailure } from './ChooseImageFromSheet';
 import type { ManageImageSheetPayload } from './sheetPayloads';
 import { SheetsEnum } from './SheetsEnum';
 
@@ -47,8 +48,9 @@ function ManageImage({ sheetId, payload }: { sheetId: string; payload: ManageIma
     try {
       await deleteImage.mutateAsync(imageUrl);
     } catch (error) {
-      // The sheet stays for another try; the service has logged what went wrong.
+      // The record still holds the photo; the sheet stays for another try.
       HxLogger.recordError(error);
+      showPhotoSaveFailure(error);
       setIsDeleting(false);
       return;
     }

@@ -31,6 +31,7 @@ jest.mock('react-native-actions-sheet', () => jest.requireActual('../../../test/
 // The app's own seams: uploads, deletion and saves; the picker; the image tools; alerts; analytics.
 const mockUpload = jest.fn();
 const mockDelete = jest.fn();
+const mockDeleteFiles = jest.fn();
 const mockSave = jest.fn();
 jest.mock('@/data/mutations', () => {
   const upload = (kind: string) => () => ({
@@ -44,6 +45,7 @@ jest.mock('@/data/mutations', () => {
     useDeleteBoxOrItemImage: (takePhotoFor: unknown, save: boolean) => ({
       mutateAsync: (ref: string) => mockDelete(ref, { takePhotoFor, save }),
     }),
+    useDeleteImageFiles: () => ({ mutateAsync: (paths: string[]) => mockDeleteFiles(paths) }),
     useUpdateLabel: () => ({ mutateAsync: (record: unknown) => mockSave('Label', record) }),
     useUpdateItem: () => ({ mutateAsync: (record: unknown) => mockSave('Item', record) }),
   };
@@ -161,6 +163,7 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   mockUpload.mockImplementation(async (kind: string, args: Record<string, string>) => pathFor(kind, args));
   mockSave.mockImplementation(async (_kind: string, record: unknown) => record);
+  mockDeleteFiles.mockResolvedValue([]);
   // Finds the thumbnail by the photo's unique id, as the labels service does.
   mockDelete.mockImplementation(async (ref: string, { takePhotoFor }: { takePhotoFor: TakePhotoFor }) => {
     const thumbnails = takePhotoFor.object.thumbnailUrl;
@@ -255,7 +258,9 @@ describe('choose-image sheet: replacing a photo', () => {
     fireEvent.press(screen.getByText('Take Photo'));
 
     await waitFor(() => expect(isShown(SheetsEnum.CHOOSE_IMAGE_FROM)).toBe(false));
+    // The old files go only once the record no longer points at them.
     expect(mockDelete).toHaveBeenCalledWith(photos[1], { takePhotoFor, save: false });
+    expect(mockSave.mock.invocationCallOrder[0]).toBeLessThan(mockDelete.mock.invocationCallOrder[0]);
     expect(savedRecord()).toEqual({
       ...takePhotoFor.object,
       imageUrl: [photos[0], NEW_LABEL_IMAGE, photos[2]],
@@ -303,40 +308,84 @@ describe('choose-image sheet: failures', () => {
     expect(mockUpload).not.toHaveBeenCalled();
   });
 
-  it.each([
+  const listed = ['/p/sm_a_1690000000001'];
+  it.each<[string, () => void, string, string | string[]]>([
     [
       'compression gives no file',
       () => jest.mocked(compressImage).mockResolvedValue(undefined),
       'No file selected',
+      listed,
     ],
     [
       'the thumbnail cannot be made',
       () => jest.mocked(generateThumbnail).mockResolvedValue(undefined),
       'Upload error',
+      listed,
     ],
     [
-      'the replaced photo cannot be deleted',
-      () => mockDelete.mockRejectedValue(new Error('storage/unauthorized')),
-      'storage/unauthorized',
+      'the replaced photo has no thumbnail list to be found in',
+      () => {},
+      'Thumbnails of A1B2C3WXYZ are not a list',
+      '/p/sm_a_1690000000001',
     ],
-  ])('when %s it records the error, shows nothing and stays open', async (_case, arrange, error) => {
-    arrange();
-    renderHost(false);
-    await showChooseSheet({
-      takePhotoFor: forLabel({ imageUrl: ['/p/a_1690000000001'], thumbnailUrl: ['/p/sm_a_1690000000001'] }),
-      replacementUrl: '/p/a_1690000000001',
-    });
+  ])(
+    'when %s it records the error, shows nothing and stays open',
+    async (_case, arrange, error, thumbnailUrl) => {
+      arrange();
+      renderHost(false);
+      await showChooseSheet({
+        takePhotoFor: forLabel({ imageUrl: ['/p/a_1690000000001'], thumbnailUrl }),
+        replacementUrl: '/p/a_1690000000001',
+      });
 
+      fireEvent.press(screen.getByText('Choose Photo'));
+
+      await waitFor(() =>
+        expect(crashLog.entries()).toContainEqual(expect.objectContaining({ kind: 'error' })),
+      );
+      const recorded = crashLog.entries().find((entry) => entry.kind === 'error');
+      expect(recorded).toMatchObject({ error: expect.objectContaining({ message: error }) });
+      expect(mockSave).not.toHaveBeenCalled();
+      expect(alerts).not.toHaveBeenCalled();
+      expect(isShown(SheetsEnum.CHOOSE_IMAGE_FROM)).toBe(true);
+    },
+  );
+
+  /** Replaces the only photo of a label from the library, as "Replace Photo" opens it (no onError). */
+  async function replaceOnePhoto() {
+    const takePhotoFor = forLabel({
+      imageUrl: ['/p/a_1690000000001'],
+      thumbnailUrl: ['/p/sm_a_1690000000001'],
+    });
+    renderHost(false);
+    await showChooseSheet({ takePhotoFor, replacementUrl: '/p/a_1690000000001' });
     fireEvent.press(screen.getByText('Choose Photo'));
+  }
+
+  it('keeps the old photo when the replacement cannot be saved: its files stay, the new ones go, the user is told', async () => {
+    mockSave.mockRejectedValue(new Error('Error updating box: unavailable'));
+    await replaceOnePhoto();
 
     await waitFor(() =>
-      expect(crashLog.entries()).toContainEqual(expect.objectContaining({ kind: 'error' })),
+      expect(alerts).toHaveBeenCalledWith('There was an error creating your label. Please try again later.'),
     );
-    const recorded = crashLog.entries().find((entry) => entry.kind === 'error');
-    expect(recorded).toMatchObject({ error: expect.objectContaining({ message: error }) });
-    expect(mockSave).not.toHaveBeenCalled();
-    expect(alerts).not.toHaveBeenCalled();
+    expect(mockDelete).not.toHaveBeenCalled();
+    expect(mockDeleteFiles).toHaveBeenCalledWith([NEW_LABEL_IMAGE, NEW_LABEL_THUMB]);
     expect(isShown(SheetsEnum.CHOOSE_IMAGE_FROM)).toBe(true);
+  });
+
+  it('records a replaced photo whose files cannot be deleted after the save, and finishes', async () => {
+    mockDelete.mockRejectedValue(new Error('storage/unauthorized'));
+    await replaceOnePhoto();
+
+    await waitFor(() => expect(isShown(SheetsEnum.CHOOSE_IMAGE_FROM)).toBe(false));
+    expect(savedRecord()).toMatchObject({ imageUrl: [NEW_LABEL_IMAGE], thumbnailUrl: [NEW_LABEL_THUMB] });
+    expect(crashLog.entries()).toContainEqual(
+      expect.objectContaining({
+        kind: 'error',
+        error: expect.objectContaining({ message: 'storage/unauthorized' }),
+      }),
+    );
   });
 
   it('hands a failed save to onError and stays open', async () => {
@@ -591,8 +640,8 @@ describe('manage-image sheet', () => {
     expect(isShown(SheetsEnum.MANAGE_IMAGE_SHEET)).toBe(false);
   });
 
-  it('stays open, showing nothing, when the deletion fails', async () => {
-    mockDelete.mockRejectedValue(new Error('storage/unknown'));
+  it('stays open and says so when the deletion fails', async () => {
+    mockDelete.mockRejectedValue(new Error('Error updating box: unavailable'));
     renderHost(false);
     await showManageSheet(photo, takePhotoFor);
 
@@ -601,7 +650,10 @@ describe('manage-image sheet', () => {
     await act(async () => {});
 
     expect(isShown(SheetsEnum.MANAGE_IMAGE_SHEET)).toBe(true);
-    expect(alerts).toHaveBeenCalledTimes(1);
+    expect(alerts).toHaveBeenCalledTimes(2);
+    expect(alerts).toHaveBeenLastCalledWith(
+      'There was an error creating your label. Please try again later.',
+    );
     expect(screen.getByLabelText('Delete Photo')).not.toBeBusy();
   });
 

@@ -38,6 +38,7 @@ const labelSteps = (label: Label): PhotoSteps => ({
   uploadImage: (file, uniqueId) => LabelsApi.uploadLabelImage(label.id, file, uniqueId),
   uploadThumbnail: (file, uniqueId) => LabelsApi.uploadLabelThumbnail(label.id, file, uniqueId),
   deletePhoto: (ref) => LabelsApi.deleteBoxOrItemImage(ref, label),
+  deleteFiles: (paths) => Promise.all(paths.map(LabelsApi.deleteImageFromPath)),
   save: (record) => LabelsApi.updateUserLabel(record as Label),
 });
 
@@ -64,23 +65,52 @@ const exists = (path: string) =>
     },
   );
 
+const newLabel = (code: string): Promise<Label> =>
+  LabelsApi.createUserLabel({
+    id: code,
+    docId: '',
+    hex: code.slice(0, 6),
+    name: 'Winter clothes',
+    type: null,
+    location: 'Attic',
+    description: '',
+    imageUrl: null,
+    createdAt: Date.now(),
+    updatedAt: Date.now(),
+    owner: uid,
+    users: [uid],
+  });
+
 describe('photo upload and save of a label', () => {
+  it('keeps the old photo whole when the replacement cannot be saved, and removes the new files', async () => {
+    const code = 'B2C3D4KEEP';
+    const photo = (id: string) => `/users/${email}/boxes/${code}_${id}`;
+    const thumbnail = (id: string) => `/users/${email}/boxes/sm_${code}_${id}`;
+    const withOne = await addOrReplace(await newLabel(code), RED, '1690000000011');
+
+    const failure = new Error('unavailable');
+    const outcome = await savePickedPhoto({
+      takePhotoFor: { object: withOne, photoFor: 'Label' },
+      image: picked(BLUE),
+      replacementUrl: photo('1690000000011'),
+      steps: { ...labelSteps(withOne), save: () => Promise.reject(failure) },
+      imageAndThumbnailUniqueId: '1690000000012',
+    });
+
+    expect(outcome).toEqual({ status: 'save-failed', error: failure });
+    expect(await getLabel(code, uid)).toMatchObject({
+      imageUrl: [photo('1690000000011')],
+      thumbnailUrl: [thumbnail('1690000000011')],
+    });
+    expect(await storedBase64(photo('1690000000011'))).toBe(RED);
+    expect(await exists(thumbnail('1690000000011'))).toBe(true);
+    expect(await exists(photo('1690000000012'))).toBe(false);
+    expect(await exists(thumbnail('1690000000012'))).toBe(false);
+  });
+
   it('adds photos as paired lists, then replaces one in place and removes its old files', async () => {
     const code = 'A1B2C3PHOT';
-    const created = await LabelsApi.createUserLabel({
-      id: code,
-      docId: '',
-      hex: 'A1B2C3',
-      name: 'Winter clothes',
-      type: null,
-      location: 'Attic',
-      description: '',
-      imageUrl: null,
-      createdAt: Date.now(),
-      updatedAt: Date.now(),
-      owner: uid,
-      users: [uid],
-    });
+    const created = await newLabel(code);
     const photo = (id: string) => `/users/${email}/boxes/${code}_${id}`;
     const thumbnail = (id: string) => `/users/${email}/boxes/sm_${code}_${id}`;
 

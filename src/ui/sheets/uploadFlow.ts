@@ -2,11 +2,16 @@
 // its thumbnail under one unique id, put both references into the record's lists and save it.
 // Plain functions, so the same steps run against the emulators in Node.
 import type { ImageRef, Item, Label } from '@/data/documents';
-import type { DeletedImage } from '@/data/labelsService';
 import type { TakePhotoFor } from '@/data/mutations';
-import { newImageAndThumbnailUniqueId, toImageRefList } from '@/media/imageRef';
+import {
+  newImageAndThumbnailUniqueId,
+  photoPairOf,
+  toImageRefList,
+  type DeletedImage,
+} from '@/media/imageRef';
 import type { PickedImage } from '@/media/imagePicker';
 import { imageUpload, thumbnailUpload, type UploadFunction } from '@/media/uploads';
+import { HxLogger } from '@/platform/logger';
 
 export interface PhotoPair {
   imagePath?: string;
@@ -24,6 +29,8 @@ export interface PhotoSteps {
   uploadThumbnail: UploadFunction;
   /** Deletes the replaced photo and its thumbnail from storage; saves nothing. */
   deletePhoto: (imageRef: ImageRef) => Promise<DeletedImage>;
+  /** Deletes uploaded files that no record points at. */
+  deleteFiles: (paths: string[]) => Promise<unknown>;
   save: (record: Label | Item) => Promise<Label | Item>;
 }
 
@@ -31,7 +38,7 @@ export type PhotoOutcome =
   | { status: 'saved'; saved: Label | Item }
   /** The record has no id, or an upload stored nothing: nothing was saved. */
   | { status: 'not-found' }
-  /** A file could not be made or the replaced photo not deleted: nothing was saved. */
+  /** A file could not be made or the replaced photo not found in the record: nothing was saved. */
   | { status: 'failed'; error: unknown }
   | { status: 'save-failed'; error: unknown };
 
@@ -78,7 +85,11 @@ export interface SavePhotoArgs {
   imageAndThumbnailUniqueId?: string;
 }
 
-/** Adds a picked photo to a label or item, or replaces one of its photos, and saves the record. */
+/**
+ * Adds a picked photo to a label or item, or replaces one of its photos, and saves the record.
+ * A replaced photo's files are deleted only once the record no longer points at them; when the
+ * save fails the record keeps its old photo and the new files are deleted again.
+ */
 export async function savePickedPhoto({
   takePhotoFor,
   image,
@@ -91,6 +102,7 @@ export async function savePickedPhoto({
   if (!object.id) return { status: 'not-found' };
 
   let record: Label | Item;
+  let uploaded: string[] = [];
   try {
     const { imagePath, thumbnailPath } = await uploadPhotoPair(
       image,
@@ -100,15 +112,28 @@ export async function savePickedPhoto({
     );
     // The lists only ever hold a photo together with its thumbnail.
     if (!imagePath || !thumbnailPath) return { status: 'not-found' };
-    const replaced = replacementUrl ? await steps.deletePhoto(replacementUrl) : undefined;
+    uploaded = [imagePath, thumbnailPath];
+    const replaced = replacementUrl ? photoPairOf(replacementUrl, object) : undefined;
     record = { ...object, ...photoListsWith(object, { imagePath, thumbnailPath }, replaced) };
   } catch (error) {
+    await discard(steps, uploaded);
     return { status: 'failed', error };
   }
 
+  let saved: Label | Item;
   try {
-    return { status: 'saved', saved: await steps.save(record) };
+    saved = await steps.save(record);
   } catch (error) {
+    await discard(steps, uploaded);
     return { status: 'save-failed', error };
   }
+  if (replacementUrl) {
+    // The record has let go of the old photo: a file left behind is only recorded.
+    await steps.deletePhoto(replacementUrl).catch((error: unknown) => HxLogger.recordError(error));
+  }
+  return { status: 'saved', saved };
 }
+
+const discard = async (steps: PhotoSteps, paths: string[]) => {
+  if (paths.length > 0) await steps.deleteFiles(paths).catch(() => {});
+};
