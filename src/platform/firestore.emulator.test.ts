@@ -143,7 +143,7 @@ describe('live queries', () => {
       ...Array.from({ length: 12 }, (_, n) => `legacy-${uid}-${n}`),
     ];
     await Promise.all(
-      ids.map((id) => setDocument('Items', id, { owner: uid, id, name: 'Live', set: 'live' })),
+      ids.map((id) => setDocument('Items', id, { owner: uid, users: [uid], id, name: 'Live', set: 'live' })),
     );
     const live = liveQuery<{ name: string }>(
       'Items',
