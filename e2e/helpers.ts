@@ -1,23 +1,24 @@
 // Set-up and checks against the local emulators for the browser tests.
 import type { Page } from '@playwright/test';
 
-import {
-  AUTH_URL,
-  FIRESTORE_URL,
-  PROJECT_ID,
-  STORAGE_URL,
-  listOobCodes,
-  uniqueEmail,
-} from '../test/emulators';
+import { AUTH_URL, PROJECT_ID, STORAGE_URL, listOobCodes, uniqueEmail } from '../test/emulators';
+import { DOCUMENTS, OWNER, fields, seed, type Plain, type StoredDocument } from '../test/firestoreRest';
 import { expect } from './fixtures';
 
 export { listOobCodes, uniqueEmail };
+export {
+  fields,
+  plainOf,
+  plainRecord,
+  seed,
+  value,
+  type Plain,
+  type StoredDocument,
+  type Value,
+} from '../test/firestoreRest';
 
 /** The password of every account the browser tests make through the app. */
 export const PASSWORD = 'secret1';
-
-const DOCUMENTS = `${FIRESTORE_URL}/v1/projects/${PROJECT_ID}/databases/(default)/documents`;
-const OWNER = { 'Content-Type': 'application/json', Authorization: 'Bearer owner' };
 
 const ownerCall = async (url: string, init: RequestInit) => {
   const res = await fetch(url, {
@@ -72,54 +73,6 @@ export async function uidOf(email: string, password = PASSWORD): Promise<string>
   );
   if (!res.ok) throw new Error(`sign-in for ${email}: ${res.status}`);
   return ((await res.json()) as { localId: string }).localId;
-}
-
-// ---- Firestore's REST form of a plain record, and back ----
-
-export type Plain = string | number | boolean | null | Plain[] | { [key: string]: Plain };
-export type Value = Record<string, unknown>;
-
-export const value = (plain: Plain): Value => {
-  if (plain === null) return { nullValue: null };
-  if (typeof plain === 'string') return { stringValue: plain };
-  if (typeof plain === 'boolean') return { booleanValue: plain };
-  if (typeof plain === 'number') return { integerValue: String(plain) };
-  if (Array.isArray(plain)) return { arrayValue: { values: plain.map(value) } };
-  return { mapValue: { fields: fields(plain) } };
-};
-
-export const fields = (record: Record<string, Plain>): Record<string, Value> =>
-  Object.fromEntries(Object.entries(record).map(([key, entry]) => [key, value(entry)]));
-
-export const plainOf = (stored: Value): Plain => {
-  if ('stringValue' in stored) return stored.stringValue as string;
-  if ('integerValue' in stored) return Number(stored.integerValue);
-  if ('doubleValue' in stored) return Number(stored.doubleValue);
-  if ('booleanValue' in stored) return stored.booleanValue as boolean;
-  if ('arrayValue' in stored) return ((stored.arrayValue as { values?: Value[] }).values ?? []).map(plainOf);
-  if ('mapValue' in stored)
-    return plainRecord((stored.mapValue as { fields?: Record<string, Value> }).fields ?? {});
-  return null;
-};
-
-export const plainRecord = (stored: Record<string, Value>): Record<string, Plain> =>
-  Object.fromEntries(Object.entries(stored).map(([key, entry]) => [key, plainOf(entry)]));
-
-// ---- Documents, written and read as their owner would, past the rules ----
-
-export interface StoredDocument {
-  name: string;
-  fields: Record<string, Value & { stringValue?: string }>;
-}
-
-/** Creates a document; fails when one with the id is there already. */
-export async function seed(collection: string, id: string, record: Record<string, Plain>) {
-  const res = await fetch(`${DOCUMENTS}/${collection}?documentId=${encodeURIComponent(id)}`, {
-    method: 'POST',
-    headers: OWNER,
-    body: JSON.stringify({ fields: fields(record) }),
-  });
-  if (!res.ok) throw new Error(`seed ${collection}/${id}: ${res.status} ${await res.text()}`);
 }
 
 /** A stored document, or null when there is none. */

@@ -7,7 +7,7 @@ set -euo pipefail
 ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
 WORK="$ROOT/.emulators"
 PROJECT="${FIREBASE_PROJECT_ID:-demo-quillo-labels}"
-FIREBASE="$ROOT/node_modules/.bin/firebase"
+FIREBASE="${FIREBASE_BIN:-$ROOT/node_modules/.bin/firebase}"
 SDK_FIRESTORE_JAR="${GCLOUD_FIRESTORE_JAR:-/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar}"
 FIRESTORE_MAIN="com.google.cloud.datastore.emulator.firestore.CloudFirestore"
 TOOLS_CACHE="${XDG_CACHE_HOME:-$HOME/.cache}/firebase/emulators"
@@ -56,6 +56,22 @@ if [ -z "${STORAGE_EMULATOR_BINARY_PATH:-}" ] && ! ls "$TOOLS_CACHE"/cloud-stora
   echo "emulators: storage.rules are not enforced (local stand-in rules runtime)." >&2
 fi
 
+# firebase-tools keeps the Storage emulator's files under the system temporary folder and
+# empties it at start: two suites sharing /tmp delete each other's files. Each run gets a folder
+# of this checkout named after its process (firebase-tools keeps the pid, it is exec'd); the
+# folders of runs that have ended are removed. The command run by `exec` gets the caller's back.
+CALLER_TMPDIR="${TMPDIR-}"
+for old_run in "$WORK"/tmp/*; do
+  [ -d "$old_run" ] && ! kill -0 "$(basename "$old_run")" 2>/dev/null && rm -rf "$old_run"
+done
+export TMPDIR="$WORK/tmp/$$"
+mkdir -p "$TMPDIR"
+if [ -n "$CALLER_TMPDIR" ]; then
+  restore_tmpdir="export TMPDIR=$(printf '%q' "$CALLER_TMPDIR")"
+else
+  restore_tmpdir="unset TMPDIR"
+fi
+
 cd "$ROOT/firebase"
 case "${1:-start}" in
   start)
@@ -67,7 +83,7 @@ case "${1:-start}" in
   exec)
     shift
     [ $# -gt 0 ] || die "usage: emulators.sh exec COMMAND..."
-    exec "$FIREBASE" emulators:exec --project "$PROJECT" "cd '$ROOT' && $*"
+    exec "$FIREBASE" emulators:exec --project "$PROJECT" "$restore_tmpdir; cd '$ROOT' && $*"
     ;;
   *) die "usage: emulators.sh start | exec COMMAND..." ;;
 esac

@@ -254,7 +254,11 @@ describe('profile', () => {
   });
 
   it('merges mailing-list fields and always sets the signed-in e-mail', async () => {
-    await mergeDocument('MailchimpUserData', email, { hasExportedPdf: true, hasExportedPdfAndCsv: false });
+    await mergeDocument('MailchimpUserData', email, {
+      userEmail: email,
+      hasExportedPdf: true,
+      hasExportedPdfAndCsv: false,
+    });
     const fields = { lastLoginDate: '03/04/2025', userEmail: 'someone@else.test' };
     await expect(MailchimpUserDataApi.updateMailchimpUserData(fields)).resolves.toBe(fields);
     expect((await readDocument('MailchimpUserData', email)).data).toEqual({

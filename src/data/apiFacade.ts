@@ -6,7 +6,7 @@ import {
   uploadLabelImage,
   uploadLabelThumbnail,
 } from '@/media/uploadsService';
-import { auth } from '@/platform/firebase';
+import { auth, discardLocalCache, pendingWritesSent } from '@/platform/firebase';
 
 import * as authService from './authService';
 import type { UserData } from './documents';
@@ -94,6 +94,8 @@ export const UserApi = {
     const stored = await userService.getUserCollection(email);
     return { ...stored, email, uid };
   },
+  /** Writes the initial profile when the server has none for the signed-in e-mail. */
+  createMissingUserData: async (): Promise<void> => userService.createMissingUserCollection(requireEmail()),
   updateOnboardingCompleted: userService.updateOnboarding,
   updateUser: userService.updateUser,
 };
@@ -101,5 +103,8 @@ export const UserApi = {
 export const MailchimpUserDataApi = {
   updateMailchimpUserData: mailchimpService.updateMailchimpUserData,
 };
+
+/** The store's copy on this device: writes not yet sent, and throwing it all away. */
+export const LocalCacheApi = { pendingWritesSent, discardLocalCache };
 
 export const ApiFacade = { AuthApi, LabelsApi, IdeasAPI, PdfAPI, UserApi, MailchimpUserDataApi };

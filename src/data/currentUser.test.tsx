@@ -1,17 +1,22 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import type { User } from 'firebase/auth';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
+import { Provider } from 'react-redux';
 
-import { MailchimpUserDataApi, UserApi } from './apiFacade';
+import { createAppStore } from '@/state';
+
+import { AuthApi, MailchimpUserDataApi, UserApi } from './apiFacade';
 import { CurrentUserContextProvider, useIsAuthenticated } from './currentUser';
 import { CurrentUserContext, useCurrentUserContext } from './currentUserContext';
 import type { UserData } from './documents';
 
 // The Firebase SDK does not load under Jest; the hooks only need these members.
 jest.mock('./apiFacade', () => ({
-  UserApi: { checkAuthState: jest.fn(), getUserData: jest.fn() },
+  AuthApi: { signOut: jest.fn() },
+  LocalCacheApi: { pendingWritesSent: jest.fn(async () => true), discardLocalCache: jest.fn(async () => {}) },
+  UserApi: { checkAuthState: jest.fn(), getUserData: jest.fn(), createMissingUserData: jest.fn() },
   MailchimpUserDataApi: { updateMailchimpUserData: jest.fn() },
 }));
 jest.mock('@/platform/firebase', () => ({ auth: { currentUser: { email: 'a@example.test', uid: 'u1' } } }));
@@ -66,6 +71,63 @@ describe('CurrentUserContextProvider', () => {
       loaded({ email: 'a@example.test', uid: 'u1', viewedIdeas: [], isOnboardingCompleted: true }),
     );
     expect(await screen.findByText('Hello a@example.test')).toBeOnTheScreen();
+  });
+});
+
+describe('CurrentUserContextProvider without a profile', () => {
+  const profile: UserData = {
+    email: 'a@example.test',
+    uid: 'u1',
+    viewedIdeas: [],
+    isOnboardingCompleted: false,
+  };
+  function Home() {
+    return <Text>Hello {useCurrentUserContext().email}</Text>;
+  }
+  const renderProvider = () =>
+    render(
+      <Provider store={createAppStore()}>
+        <QueryClientProvider client={testClient()}>
+          <CurrentUserContextProvider>
+            <Home />
+          </CurrentUserContextProvider>
+        </QueryClientProvider>
+      </Provider>,
+    );
+
+  it('writes the profile sign-up would have written, then goes on', async () => {
+    jest
+      .mocked(UserApi.getUserData)
+      .mockRejectedValueOnce(new Error('Could not get user from db'))
+      .mockResolvedValueOnce(profile);
+    renderProvider();
+    expect(await screen.findByText('Hello a@example.test')).toBeOnTheScreen();
+    expect(UserApi.createMissingUserData).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a few failed tries says so and offers Try again and Sign out', async () => {
+    jest.useFakeTimers();
+    jest.mocked(UserApi.getUserData).mockRejectedValue(new Error('Could not get user from db'));
+    jest.mocked(UserApi.createMissingUserData).mockRejectedValue(new Error('permission-denied'));
+    jest.mocked(AuthApi.signOut).mockResolvedValue(undefined);
+    renderProvider();
+    await act(async () => jest.advanceTimersByTimeAsync(20_000));
+    expect(screen.getByText('Your account exists, but your profile could not be set up.')).toBeOnTheScreen();
+
+    jest.mocked(UserApi.getUserData).mockReset().mockResolvedValue(profile);
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Hello a@example.test')).toBeOnTheScreen();
+  });
+
+  it('Sign out on the failure page signs out', async () => {
+    jest.useFakeTimers();
+    jest.mocked(UserApi.getUserData).mockRejectedValue(new Error('unavailable'));
+    jest.mocked(AuthApi.signOut).mockResolvedValue(undefined);
+    renderProvider();
+    await act(async () => jest.advanceTimersByTimeAsync(20_000));
+    fireEvent.press(screen.getByText('Sign out'));
+    await act(async () => jest.advanceTimersByTimeAsync(0));
+    expect(AuthApi.signOut).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -2,11 +2,12 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 import { useTranslate } from '@/i18n';
 import { formatMailchimpDateField } from '@/inventory';
+import { HxFailurePage } from '@/ui/HxFailurePage';
 import { WithSplashScreen } from '@/ui/SplashScreen';
 
 import { UserApi } from './apiFacade';
 import { CurrentUserContext } from './currentUserContext';
-import { runPendingCleanup, useUpdateMailchimpUserData } from './mutations';
+import { runPendingCleanup, useSignOut, useUpdateMailchimpUserData } from './mutations';
 import { useGetUserData } from './queries';
 
 /** Nothing until the authentication service has reported once; then whether a user with an e-mail is in. */
@@ -33,10 +34,28 @@ export const useIsAuthenticated = (): boolean | undefined => {
   return signedIn;
 };
 
+/** A profile that cannot be read or written: say so, and offer Try again and Sign out. */
+function ProfileFailed({ onRetry, isRetrying }: { onRetry: () => void; isRetrying: boolean }) {
+  const { t } = useTranslate();
+  const signOut = useSignOut();
+  return (
+    <HxFailurePage
+      testID="profile-failed"
+      title={t('app_faults.screen_failed_title')}
+      body={t('app_faults.profile_failed')}
+      actions={[
+        { text: t('app_faults.try_again'), onPress: onRetry, isLoading: isRetrying },
+        { text: t('app_faults.sign_out'), onPress: () => signOut.mutate(), isLoading: signOut.isPending },
+      ]}
+    />
+  );
+}
+
 /** Keeps the splash screen up until the signed-in user's profile has loaded. */
 export function CurrentUserContextProvider({ children }: { children: ReactNode }) {
   const { t } = useTranslate();
-  const { data } = useGetUserData();
+  const { data, isError, isFetching, refetch } = useGetUserData();
+  if (!data && isError) return <ProfileFailed onRetry={() => void refetch()} isRetrying={isFetching} />;
   return (
     <WithSplashScreen isAppReady={Boolean(data)} loadingMessage={t('getting_things_ready')}>
       <CurrentUserContext.Provider value={data}>{children}</CurrentUserContext.Provider>

@@ -161,5 +161,17 @@ export const COLLECTIONS = {
 /** The document of "Public" that holds the ideas. */
 export const IDEAS_DOCUMENT = 'Ideas';
 
+/**
+ * Whether a text can name a document ("Users"/<e-mail>): no "/", not "." or "..", not
+ * "__...__", at most 1500 bytes.
+ */
+export const canBeDocumentId = (id: string): boolean =>
+  id.length > 0 &&
+  !id.includes('/') &&
+  id !== '.' &&
+  id !== '..' &&
+  !/^__.*__$/.test(id) &&
+  new TextEncoder().encode(id).length <= 1500;
+
 /** Labels carry `hex`, items never do. */
 export const isLabel = (record: Label | Item): record is Label => 'hex' in record;

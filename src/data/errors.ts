@@ -9,5 +9,8 @@ export const FIREBASE_INVALID_EMAIL = 'auth/invalid-email';
 /** What projects with e-mail enumeration protection answer for a wrong password or an unknown address. */
 export const FIREBASE_INVALID_CREDENTIAL = 'auth/invalid-credential';
 
+/** The profile document of the signed-in e-mail does not exist. */
+export const PROFILE_MISSING = 'Could not get user from db';
+
 /** An operation needed the signed-in user's e-mail or uid and there was none. */
 export const INVALID_SESSION = 'invalid-session';

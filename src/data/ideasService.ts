@@ -2,6 +2,7 @@ import { addToArray, readDocument } from '@/platform/firestore';
 import { HxLogger } from '@/platform/logger';
 
 import { COLLECTIONS, IDEAS_DOCUMENT, type IdeasDocument } from './documents';
+import { normalizeIdeas } from './normalize';
 
 const CATEGORY = 'IdeasService';
 
@@ -11,9 +12,10 @@ export interface IdeasRead {
 }
 
 /** The shared document "Public"/"Ideas" as read. */
-export function getIdeas(): Promise<IdeasRead> {
+export async function getIdeas(): Promise<IdeasRead> {
   HxLogger.log(CATEGORY, 'Fetching ideas');
-  return readDocument<IdeasDocument>(COLLECTIONS.public, IDEAS_DOCUMENT);
+  const { exists, data } = await readDocument(COLLECTIONS.public, IDEAS_DOCUMENT);
+  return { exists, data: data === undefined ? undefined : normalizeIdeas(data) };
 }
 
 /** Adds the id to the profile's `viewedIdeas` once, whatever the list held. */

@@ -8,6 +8,7 @@ import { auth } from '@/platform/firebase';
 import { queryDocuments, readDocument, setDocument } from '@/platform/firestore';
 
 import { uniqueEmail } from '../../test/emulators';
+import { seed, type Plain } from '../../test/firestoreRest';
 import { LabelsApi } from './apiFacade';
 import type { Item, Label } from './documents';
 import {
@@ -165,11 +166,14 @@ describe('writes', () => {
       quantity: 4,
     });
 
-    const other = await createUserItem(item({ users: ['someone-else'] }));
+    // Documents stored before the rules checked `users` may name others.
+    const other = { ...item({ users: ['someone-else'] }), id: `legacy-item-${uid}` };
+    await seed('Items', other.id, other as unknown as Record<string, Plain>);
     await updateUserItem({ ...other });
     expect((await readDocument<Item>('Items', other.id)).data?.users).toEqual(['someone-else', uid]);
 
-    const box = await createUserLabel(label({ users: [] }));
+    const box = { ...label({ users: [] }), docId: `legacy-box-${uid}` };
+    await seed('Boxes', box.docId, box as unknown as Record<string, Plain>);
     await updateUserLabel({ ...box, name: 'Renamed' });
     expect((await readDocument<Label>('Boxes', box.docId)).data).toMatchObject({
       name: 'Renamed',

@@ -29,6 +29,7 @@ import {
   type LabelId,
   type LabelMap,
 } from './documents';
+import { normalizeItem, normalizeLabel } from './normalize';
 import { errorText, requireUid, signedInEmail, startUnobserved, withoutUndefined } from './serviceSupport';
 
 // The only code that reads and writes labels ("Boxes") and items ("Items") and deletes photo
@@ -51,10 +52,13 @@ export async function getUserLabels(uid: string): Promise<LabelMap> {
   if (!uid) return new Map();
   log('Getting user labels');
   try {
-    const documents = await queryDocuments<Label>(COLLECTIONS.labels, ['owner', uid]);
+    const documents = await queryDocuments(COLLECTIONS.labels, ['owner', uid]);
     const labels: LabelMap = new Map();
     // A later document with the same code wins; the order is set by the sort below.
-    for (const { data } of documents) labels.set(data.id, data);
+    for (const { id, data } of documents) {
+      const label = normalizeLabel(data, id);
+      labels.set(label.id, label);
+    }
     return boxesLocationSort(labels);
   } catch (error) {
     throw wrapped('Error getting user labels: ', error);
@@ -64,9 +68,9 @@ export async function getUserLabels(uid: string): Promise<LabelMap> {
 export async function getLabel(labelId: LabelId, uid: string): Promise<Label> {
   log(`Getting user label: ${labelId}`);
   try {
-    const [first] = await queryDocuments<Label>(COLLECTIONS.labels, ['owner', uid], ['id', labelId]);
+    const [first] = await queryDocuments(COLLECTIONS.labels, ['owner', uid], ['id', labelId]);
     if (!first) throw new Error(`No label ${labelId}`);
-    return first.data;
+    return normalizeLabel(first.data, first.id);
   } catch (error) {
     throw wrapped('Error getting user label: ', error);
   }
@@ -74,17 +78,20 @@ export async function getLabel(labelId: LabelId, uid: string): Promise<Label> {
 
 export async function getUserItems(uid: string): Promise<ItemMap> {
   log('Getting user items');
-  const documents = await queryDocuments<Item>(COLLECTIONS.items, ['owner', uid]);
+  const documents = await queryDocuments(COLLECTIONS.items, ['owner', uid]);
   const items: ItemMap = new Map();
-  for (const { data } of documents) items.set(data.id, data);
+  for (const { id, data } of documents) {
+    const item = normalizeItem(data, id);
+    items.set(item.id, item);
+  }
   return items;
 }
 
 export async function getItem(itemId: string, uid: string): Promise<Item> {
   log(`Getting user item: ${itemId}`);
-  const [first] = await queryDocuments<Item>(COLLECTIONS.items, ['owner', uid], ['id', itemId]);
+  const [first] = await queryDocuments(COLLECTIONS.items, ['owner', uid], ['id', itemId]);
   if (!first) throw new Error(`No item ${itemId}`);
-  return first.data;
+  return normalizeItem(first.data, first.id);
 }
 
 // ---- Writes: each changes the caller's record and returns that same record ----

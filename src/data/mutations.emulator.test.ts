@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 
 import { storageFileRef } from '@/media/storageFiles';
 import { auth } from '@/platform/firebase';
+import { readDocument, setDocument } from '@/platform/firestore';
 
 import { uniqueEmail } from '../../test/emulators';
 import { createTestQueryClient, renderHook } from '../../test/renderHook';
@@ -306,13 +307,8 @@ describe('removing one photo', () => {
 });
 
 describe('useGetUserData', () => {
-  it('keeps reading a missing profile until the document exists', async () => {
+  it('writes the profile sign-up would have written for an account that has none', async () => {
     const { result } = renderHook(() => useGetUserData());
-    await until(() => expect(result.current.failureCount).toBeGreaterThanOrEqual(1));
-    expect(result.current.data).toBeUndefined();
-    expect(result.current.isError).toBe(false);
-
-    await UserApi.setUserData();
     await until(() =>
       expect(result.current.data).toEqual({
         email,
@@ -322,5 +318,15 @@ describe('useGetUserData', () => {
         schemaVersion: 2,
       }),
     );
+  });
+
+  it('leaves a profile that is there alone', async () => {
+    await setDocument('Users', email, { viewedIdeas: ['1'], isOnboardingCompleted: true, schemaVersion: 2 });
+    await UserApi.createMissingUserData();
+    expect((await readDocument('Users', email)).data).toEqual({
+      viewedIdeas: ['1'],
+      isOnboardingCompleted: true,
+      schemaVersion: 2,
+    });
   });
 });

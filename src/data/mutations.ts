@@ -1,5 +1,7 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
+import { i18n } from '@/i18n';
+import { showAlert } from '@/platform/alert';
 import {
   cleanLocalStorage,
   resetLabelDataset,
@@ -8,7 +10,7 @@ import {
   type AppDispatch,
 } from '@/state';
 
-import { AuthApi, IdeasAPI, LabelsApi, MailchimpUserDataApi, UserApi } from './apiFacade';
+import { AuthApi, IdeasAPI, LabelsApi, LocalCacheApi, MailchimpUserDataApi, UserApi } from './apiFacade';
 import type { EmailAndPassword } from './authService';
 import type {
   ImageRef,
@@ -23,6 +25,7 @@ import { photoPairOf, type DeletedImage } from '@/media/imageRef';
 import { HxLogger } from '@/platform/logger';
 
 import { mergeInto } from './queryClient';
+import { signUpProfileWriteStarted } from './signUpProfile';
 import { ITEM_QUERY, ITEMS_QUERY, LABEL_QUERY, LABELS_QUERY, USER_QUERY } from './queryKeys';
 
 // Every change of backend data goes through one of these, which then bring the cached entries
@@ -275,10 +278,12 @@ export const useUploadItemLabelThumbnail = () =>
 /** Reports success only once the new profile document exists. */
 export const useCreateAccount = () =>
   useMutation({
+    onMutate: () => ({ profileWritten: signUpProfileWriteStarted() }),
     mutationFn: (credentials: EmailAndPassword) => AuthApi.createUser(credentials),
     onSuccess: async (credential) => {
       if (credential.user.email !== null) await UserApi.setUserData();
     },
+    onSettled: (_data, _error, _credentials, context) => context?.profileWritten(),
   });
 
 export const useLogin = () =>
@@ -287,12 +292,42 @@ export const useLogin = () =>
 export const useResetPassword = () =>
   useMutation({ mutationFn: (email: string) => AuthApi.resetPassword(email) });
 
+/** How long sign-out waits for changes still on their way to the server. */
+export const SIGN_OUT_WAIT_MS = 5000;
+
+/** Whether the user agrees to lose the changes that have not reached the server. */
+const confirmDiscardingUnsent = (): Promise<boolean> =>
+  new Promise((resolve) =>
+    showAlert(i18n.t('app_faults.unsent_title'), i18n.t('app_faults.unsent_body'), [
+      { text: i18n.t('cancel'), style: 'cancel', onPress: () => resolve(false) },
+      { text: i18n.t('app_faults.sign_out_anyway'), style: 'destructive', onPress: () => resolve(true) },
+    ]),
+  );
+
+/** The local cache goes with the user; a failure to drop it must not undo the sign-out. */
+const dropLocalCache = () =>
+  LocalCacheApi.discardLocalCache().catch((error: unknown) =>
+    HxLogger.recordError(error, 'Could not discard the local cache'),
+  );
+
+/**
+ * Resolves to false when the user chose to stay signed in rather than lose unsent changes.
+ * Offline, the store queues writes; they are waited for a while, then the user decides.
+ */
 export const useSignOut = () => {
   const client = useQueryClient();
   const dispatch = useAppDispatch();
   return useMutation({
-    mutationFn: () => AuthApi.signOut(),
-    onSuccess: () => scheduleCleanup(client, dispatch),
+    mutationFn: async () => {
+      if (!(await LocalCacheApi.pendingWritesSent(SIGN_OUT_WAIT_MS)) && !(await confirmDiscardingUnsent()))
+        return false;
+      await AuthApi.signOut();
+      await dropLocalCache();
+      return true;
+    },
+    onSuccess: (signedOut) => {
+      if (signedOut) scheduleCleanup(client, dispatch);
+    },
   });
 };
 
@@ -308,7 +343,10 @@ export const useDeleteAccount = (onDeletionFailed?: (error: unknown) => void) =>
     onSuccess: () => {
       void AuthApi.deleteAccount()
         .then(
-          () => scheduleCleanup(client, dispatch),
+          async () => {
+            await dropLocalCache();
+            scheduleCleanup(client, dispatch);
+          },
           (error: unknown) => onDeletionFailed?.(error),
         )
         .catch(() => {});

@@ -1,7 +1,9 @@
-import { readDocument, setDocument, updateDocument } from '@/platform/firestore';
+import { createDocumentIfMissing, readDocument, setDocument, updateDocument } from '@/platform/firestore';
 import { HxLogger } from '@/platform/logger';
 
 import { COLLECTIONS, type UserDocument } from './documents';
+import { PROFILE_MISSING } from './errors';
+import { normalizeProfile } from './normalize';
 import { errorText, signedInEmail, withoutUndefined } from './serviceSupport';
 
 // The profile document "Users"/<e-mail>.
@@ -23,11 +25,17 @@ export async function setUserCollection(email: string): Promise<void> {
   await setDocument(COLLECTIONS.users, email, { ...initialUserDocument() });
 }
 
+/** The profile that sign-up would have written, for an account whose sign-up was cut off. */
+export async function createMissingUserCollection(email: string): Promise<void> {
+  log(`Creating missing user collection ${email}`);
+  await createDocumentIfMissing(COLLECTIONS.users, email, { ...initialUserDocument() });
+}
+
 export async function getUserCollection(email: string): Promise<UserDocument> {
   log(`Getting user collection ${email}`);
-  const { exists, data } = await readDocument<UserDocument>(COLLECTIONS.users, email);
-  if (!exists || !data) throw new Error('Could not get user from db');
-  return data;
+  const { exists, data } = await readDocument(COLLECTIONS.users, email);
+  if (!exists || !data) throw new Error(PROFILE_MISSING);
+  return normalizeProfile(data, email);
 }
 
 export async function updateOnboarding(isOnboardingCompleted: boolean): Promise<void> {

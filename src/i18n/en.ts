@@ -32,6 +32,21 @@ const en = {
   close: 'Close',
   moving_your_items_one: 'Moving your item...',
   moving_your_items_other: 'Moving your items...',
+  app_faults: {
+    screen_failed_title: 'Something went wrong',
+    screen_failed_body: 'This screen could not be shown. The problem has been reported.',
+    try_again: 'Try again',
+    go_back: 'Go back',
+    sign_out: 'Sign out',
+    change_queued:
+      'You seem to be offline. Your change is kept on this device and will be sent when the connection is back.',
+    profile_failed: 'Your account exists, but your profile could not be set up.',
+    unsent_title: 'Changes not sent yet',
+    unsent_body:
+      'Some of your changes have not reached the server yet. If you sign out now, they will be lost.',
+    sign_out_anyway: 'Sign out anyway',
+    email_unusable: 'This e-mail address cannot be used for an account.',
+  },
   home_screen: {
     search_placeholder: 'Find your stuff',
     button_text: 'Scan QuilloLabel',

@@ -9,3 +9,10 @@ export const textOf = (value: unknown): string => (typeof value === 'string' ? v
 
 /** Image fields hold one reference or a list of them. */
 export const isArray = (value: unknown): value is unknown[] => Array.isArray(value);
+
+// Blanks and characters that draw nothing (zero-width space, joiners, soft hyphen, fillers).
+const INVISIBLE_ENDS =
+  /^[\s\p{Cf}\u115F\u1160\u2800\u3164\uFFA0]+|[\s\p{Cf}\u115F\u1160\u2800\u3164\uFFA0]+$/gu;
+
+/** `trim` that also drops invisible characters at both ends: a name of only those is empty. */
+export const trimVisible = (text: string): string => text.replace(INVISIBLE_ENDS, '');

@@ -14,6 +14,7 @@ import { COLORS } from '@/ui/colors';
 import { HOME_SCREENS } from './homeScreens';
 import { HxHomeHeader } from './HxHomeHeader';
 import { HOME_NAVIGATOR_ID, ROUTES, type HomeRouteName, type HomeStackParamList } from './routes';
+import { screenWithBoundary } from '@/ui/ScreenErrorBoundary';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
@@ -122,6 +123,7 @@ export function HomeNavigator() {
       initialRouteName={ROUTES.Home}
       screenOptions={SCREEN_OPTIONS}
       layout={layout}
+      screenLayout={screenWithBoundary}
     >
       {routes.map((name) => (
         <Stack.Screen

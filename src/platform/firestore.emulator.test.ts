@@ -36,25 +36,27 @@ describe('document operations', () => {
 
   it('set replaces the whole document; merge keeps the other fields', async () => {
     const id = newDocumentId('Boxes');
-    await setDocument('Boxes', id, { owner: uid, id: 'A', name: 'First', location: 'Attic' });
-    await setDocument('Boxes', id, { owner: uid, id: 'A', name: 'Second' });
-    expect((await readDocument('Boxes', id)).data).toEqual({ owner: uid, id: 'A', name: 'Second' });
+    const mine = { owner: uid, users: [uid] };
+    await setDocument('Boxes', id, { ...mine, id: 'A', name: 'First', location: 'Attic' });
+    await setDocument('Boxes', id, { ...mine, id: 'A', name: 'Second' });
+    expect((await readDocument('Boxes', id)).data).toEqual({ ...mine, id: 'A', name: 'Second' });
 
     await mergeDocument('MailchimpUserData', email, { userEmail: email, hasExportedPdf: false });
-    await mergeDocument('MailchimpUserData', email, { lastLoginDate: 5 });
+    await mergeDocument('MailchimpUserData', email, { lastLoginDate: '05/01/2027' });
     expect((await readDocument('MailchimpUserData', email)).data).toEqual({
       userEmail: email,
       hasExportedPdf: false,
-      lastLoginDate: 5,
+      lastLoginDate: '05/01/2027',
     });
   });
 
   it('update changes only the named fields and fails on a missing document', async () => {
     const id = newDocumentId('Items');
-    await setDocument('Items', id, { owner: uid, id, name: 'Tent', expireAt: 10, quantity: 1 });
+    const mine = { owner: uid, users: [uid] };
+    await setDocument('Items', id, { ...mine, id, name: 'Tent', expireAt: 10, quantity: 1 });
     await updateDocument('Items', id, { quantity: 3 });
     await removeField('Items', id, 'expireAt');
-    expect((await readDocument('Items', id)).data).toEqual({ owner: uid, id, name: 'Tent', quantity: 3 });
+    expect((await readDocument('Items', id)).data).toEqual({ ...mine, id, name: 'Tent', quantity: 3 });
 
     await expect(updateDocument('Users', `missing-${email}`, { x: 1 })).rejects.toThrow();
     await expect(updateDocument('Items', newDocumentId('Items'), { owner: uid })).rejects.toThrow();
@@ -72,8 +74,8 @@ describe('document operations', () => {
 
   it('queries by one and two equalities, and deletes through a result handle or by id', async () => {
     const ids = [newDocumentId('Boxes'), newDocumentId('Boxes')];
-    await setDocument('Boxes', ids[0], { owner: uid, id: 'Q1', name: 'One' });
-    await setDocument('Boxes', ids[1], { owner: uid, id: 'Q2', name: 'Two' });
+    await setDocument('Boxes', ids[0], { owner: uid, users: [uid], id: 'Q1', name: 'One' });
+    await setDocument('Boxes', ids[1], { owner: uid, users: [uid], id: 'Q2', name: 'Two' });
 
     const both = await queryDocuments<{ id: string }>('Boxes', ['owner', uid], ['id', 'Q2']);
     expect(both.map((d) => d.data.id)).toEqual(['Q2']);
@@ -88,14 +90,16 @@ describe('document operations', () => {
 
   it('reads a collection larger than one page whole, in document-id order', async () => {
     const ids = Array.from({ length: READ_PAGE_SIZE + 1 }, () => newDocumentId('Items'));
-    await Promise.all(ids.map((id) => setDocument('Items', id, { owner: uid, id, name: 'Bulk' })));
+    await Promise.all(
+      ids.map((id) => setDocument('Items', id, { owner: uid, users: [uid], id, name: 'Bulk' })),
+    );
     const read = await queryDocuments('Items', ['owner', uid], ['name', 'Bulk']);
     expect(read.map((d) => d.id)).toEqual([...ids].sort());
   });
 
   it('fails a read that cannot reach the server, even with the documents cached', async () => {
     const id = newDocumentId('Boxes');
-    await setDocument('Boxes', id, { owner: uid, id: 'OFF', name: 'Cached' });
+    await setDocument('Boxes', id, { owner: uid, users: [uid], id: 'OFF', name: 'Cached' });
     expect(await queryDocuments('Boxes', ['owner', uid], ['id', 'OFF'])).toHaveLength(1);
     await disableNetwork(db);
     try {

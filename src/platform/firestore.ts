@@ -10,6 +10,7 @@ import {
   limit,
   orderBy,
   query,
+  runTransaction,
   setDoc,
   startAfter,
   updateDoc,
@@ -48,6 +49,22 @@ export const setDocument = (collectionName: string, id: string, record: Fields):
 /** Writes the named fields and keeps every other stored field; created when missing. */
 export const mergeDocument = (collectionName: string, id: string, record: Fields): Promise<void> =>
   setDoc(ref(collectionName, id), record, { merge: true });
+
+/**
+ * Writes `record` only when the server confirms there is no document under the id (a cached
+ * "missing" never counts, and nothing is queued offline: it fails instead). True when it wrote.
+ */
+export const createDocumentIfMissing = (
+  collectionName: string,
+  id: string,
+  record: Fields,
+): Promise<boolean> =>
+  runTransaction(db, async (transaction) => {
+    const target = ref(collectionName, id);
+    if ((await transaction.get(target)).exists()) return false;
+    transaction.set(target, record);
+    return true;
+  });
 
 /** Changes only the named fields; fails when the document does not exist. */
 export const updateDocument = (collectionName: string, id: string, fields: Fields): Promise<void> =>

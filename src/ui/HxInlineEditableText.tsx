@@ -46,6 +46,7 @@ export function HxInlineEditableText({
           multiline={isMultiline}
           numberOfLines={lines}
           placeholder={placeholder}
+          accessibilityLabel={emptyStateText || placeholder}
           textAlignVertical="top"
           autoFocus
           {...keyboardBar}
@@ -70,7 +71,8 @@ export function HxInlineEditableText({
 const styles = StyleSheet.create({
   container: { paddingHorizontal: 16, paddingVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  text: { flex: 1, fontSize: 17, lineHeight: 23, color: COLORS.textBlack, marginRight: 12 },
-  empty: { color: COLORS.darkGrey },
+  // minWidth 0: a long unbroken word wraps instead of pushing Edit off the screen.
+  text: { flex: 1, minWidth: 0, fontSize: 17, lineHeight: 23, color: COLORS.textBlack, marginRight: 12 },
+  empty: { color: COLORS.textGreyDark },
   action: { fontSize: 17, lineHeight: 23, fontWeight: '600', color: COLORS.darkBlue },
 });

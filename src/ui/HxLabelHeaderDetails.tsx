@@ -69,7 +69,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   code: { fontWeight: '700' },
-  texts: { flex: 1, marginHorizontal: 12 },
+  // minWidth 0 lets a long unbroken name be cut instead of pushing the action off the screen.
+  texts: { flex: 1, minWidth: 0, marginHorizontal: 12 },
   name: { fontSize: 20, fontWeight: '600', color: COLORS.textBlack },
   place: { marginTop: 4, fontSize: 15, color: COLORS.textGrey },
   bold: { fontWeight: '700', color: COLORS.textGrey },

@@ -4,6 +4,7 @@ import { ROUTES, type AuthStackParamList } from '@/navigation/routes';
 
 import { SignInScreen } from './SignInScreen';
 import { SignUpScreen } from './SignUpScreen';
+import { screenWithBoundary } from '@/ui/ScreenErrorBoundary';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -12,6 +13,7 @@ export function AuthNavigator() {
   return (
     <Stack.Navigator
       initialRouteName={ROUTES.SignUp}
+      screenLayout={screenWithBoundary}
       screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
     >
       <Stack.Screen name={ROUTES.SignUp} component={SignUpScreen} />

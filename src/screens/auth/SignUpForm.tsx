@@ -12,6 +12,7 @@ import { COLORS } from '@/ui/colors';
 import { HxButton } from '@/ui/HxButton';
 import { HxLoading } from '@/ui/HxLoading';
 import { HxTextInputForm } from '@/ui/HxTextInputForm';
+import { useWriteGuard } from '@/ui/useWriteGuard';
 import { CheckedIcon } from '@/ui/icons';
 
 import { authErrorCode } from './authError';
@@ -30,12 +31,13 @@ export function SignUpForm() {
   const { errors } = form.formState;
   const [isTermsTicked, setIsTermsTicked] = useState(false);
   const createAccount = useCreateAccount();
+  const writeGuard = useWriteGuard();
   const passwordRef = useRef<TextInput>(null);
   const confirmRef = useRef<TextInput>(null);
 
   const onValid = async ({ email, password }: SignUpValues) => {
     // "done" on the last field reaches here with the box unticked; the button cannot.
-    if (!isTermsTicked || createAccount.isPending) return;
+    if (!isTermsTicked) return;
     trackevent('on_press', { text: 'Create Account', screen_name: SCREEN_NAME });
     try {
       await createAccount.mutateAsync({ email, password });
@@ -43,7 +45,8 @@ export function SignUpForm() {
       showAlert(getServerSideErrorMessage('signup', authErrorCode(error)));
     }
   };
-  const submit = form.handleSubmit(onValid);
+  // Validation is asynchronous: two quick presses would both get through it.
+  const submit = () => writeGuard.run(form.handleSubmit(onValid));
 
   return (
     <FormProvider {...form}>

@@ -68,6 +68,13 @@ describe('SignUpScreen', () => {
     ],
     ['no address', '', 'secret', 'secret', { email: 'Please enter your email address' }],
     [
+      'an address that cannot name a profile document',
+      'ann/b@example.test',
+      'secret',
+      'secret',
+      { email: 'This e-mail address cannot be used for an account.' },
+    ],
+    [
       'an empty confirmation',
       'ann@example.test',
       'secret',
@@ -146,6 +153,16 @@ describe('SignUpScreen', () => {
     expect(AuthApi.createUser).toHaveBeenCalledWith({ email: 'Ann@Example.test', password: 'secret' });
     expect(sentEvents('on_press')).toEqual([{ text: 'Create Account', screen_name: 'SignUp' }]);
     expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('creates one account for two presses before the screen redraws', async () => {
+    renderAuth();
+    fill('ann@example.test', 'secret', 'secret');
+    fireEvent.press(termsBox());
+    fireEvent.press(createButton());
+    fireEvent.press(createButton());
+    await waitFor(() => expect(UserApi.setUserData).toHaveBeenCalled());
+    expect(AuthApi.createUser).toHaveBeenCalledTimes(1);
   });
 
   it('shows the overlay while the account is created and ignores another press', async () => {

@@ -64,6 +64,11 @@ describe('HxItemQuantity', () => {
     ['', '0'],
     ['2.5', '2.5'],
     ['1000000', '1000000'],
+    // Only plain decimal digits count: no hexadecimal, exponent or sign.
+    ['0x10', '4'],
+    ['1e3', '4'],
+    ['+2', '4'],
+    [' 7 ', '7'],
   ])('typed "%s" shows %s', (text, expected) => {
     renderStepper(4);
     typeInField(text);

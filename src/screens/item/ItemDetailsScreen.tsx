@@ -36,6 +36,8 @@ import { HxMoveItemsButton } from '@/screens/move/HxMoveItemsButton';
 import { ItemExpirationDialog } from './ItemExpirationDialog';
 import { formatExpirationDay, hasExpirationDate } from './itemRecords';
 import { useItemSaver } from './useItemSaver';
+import { trimVisible } from '@/inventory';
+import { useWriteOverlay } from '@/ui/useWriteOverlay';
 
 const track = (text: string) => trackevent('on_press', { text, screen_name: ROUTES.ItemDetails });
 
@@ -57,6 +59,7 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
   const labelQuery = useGetLabel(item?.boxId ?? '');
   const label = labelQuery.data;
   const deleteItem = useDeleteItem();
+  const overlay = useWriteOverlay(deleteItem);
   const save = useItemSaver(item);
   // Set once the deletion is confirmed: nothing of the item is written after that.
   const deleted = useRef(false);
@@ -133,7 +136,7 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
 
   const onSaveName = (text: string) => {
     track('saveName');
-    const name = text.trim();
+    const name = trimVisible(text);
     if (!name) {
       showAlert(t('item_details_screen.missing_name_title'), t('item_details_screen.missing_name_message'));
       return;
@@ -207,7 +210,7 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
 
   return (
     <View style={styles.page}>
-      <HxLoading isLoading={deleteItem.isPending} />
+      <HxLoading isLoading={overlay} />
       <HxKeyboardAwareScrollView contentContainerStyle={styles.content} testID="item-details-scroll">
         <HxLabelHeaderDetails box={label} onView={onViewLabel} />
         <HxImageCarousel photosFor={{ photoFor: 'Item', object: item }} />

@@ -16,6 +16,7 @@ import { HxPageScaffold } from '@/ui/HxPageScaffold';
 
 import { ExpirationCheckRow } from './ExpirationCheckRow';
 import { describedItem } from './itemRecords';
+import { useWriteGuard } from '@/ui/useWriteGuard';
 
 /** Last step of adding an item: a description and, optionally, an expiration day with reminders. */
 export function ItemLabelDescriptionScreen({ route }: HomeScreenProps<'ItemLabelDescription'>) {
@@ -25,6 +26,7 @@ export function ItemLabelDescriptionScreen({ route }: HomeScreenProps<'ItemLabel
   const skip = useSkipItemDescription();
   const { data: item } = useGetItem(itemId);
   const updateItem = useUpdateItem();
+  const writeGuard = useWriteGuard();
 
   const [description, setDescription] = useState('');
   const [hasExpiration, setHasExpiration] = useState(false);
@@ -82,7 +84,7 @@ export function ItemLabelDescriptionScreen({ route }: HomeScreenProps<'ItemLabel
       showTitleAlert('item_label_description.errors.item_not_found');
       return;
     }
-    updateItem.mutate(copy, { onSuccess: goBack, onError: showLabelFlowError });
+    writeGuard.mutate(updateItem, copy, { onSuccess: goBack, onError: showLabelFlowError });
   };
 
   return (
@@ -93,6 +95,7 @@ export function ItemLabelDescriptionScreen({ route }: HomeScreenProps<'ItemLabel
           <HxPageBody
             textInputType="multiline"
             textInputPlaceholder={t('item_label_description.input_placeholder')}
+            textInputLabel={t('accessibility.description')}
             textInputValue={description}
             onChangeText={setDescription}
           />

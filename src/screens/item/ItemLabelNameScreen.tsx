@@ -5,7 +5,7 @@ import { useCurrentUserContext } from '@/data/currentUserContext';
 import { useCreateItem } from '@/data/mutations';
 import { useGetLabel } from '@/data/queries';
 import { useTranslate } from '@/i18n';
-import { getLabelFromId } from '@/inventory';
+import { getLabelFromId, trimVisible } from '@/inventory';
 import type { HomeScreenProps } from '@/navigation/homeScreens';
 import { useHomeNavigation } from '@/navigation/hooks';
 import { ROUTES } from '@/navigation/routes';
@@ -16,6 +16,7 @@ import { HxPageBody } from '@/ui/HxPageBody';
 import { HxPageScaffold } from '@/ui/HxPageScaffold';
 
 import { newItemRecord } from './itemRecords';
+import { useWriteGuard } from '@/ui/useWriteGuard';
 
 /** First step of adding an item: its name creates the item in the label. */
 export function ItemLabelNameScreen({ route }: HomeScreenProps<'ItemLabelName'>) {
@@ -26,6 +27,7 @@ export function ItemLabelNameScreen({ route }: HomeScreenProps<'ItemLabelName'>)
   const labelQuery = useGetLabel(labelId);
   const label = labelQuery.data;
   const createItem = useCreateItem();
+  const writeGuard = useWriteGuard();
   const [name, setName] = useState('');
 
   if (!label) {
@@ -42,8 +44,8 @@ export function ItemLabelNameScreen({ route }: HomeScreenProps<'ItemLabelName'>)
       showTitleAlert('item_label_name.errors.label_not_found');
       return;
     }
-    const record = newItemRecord({ boxId: label.id, name: name.trim(), uid, now: Date.now() });
-    createItem.mutate(record, {
+    const record = newItemRecord({ boxId: label.id, name: trimVisible(name), uid, now: Date.now() });
+    writeGuard.mutate(createItem, record, {
       // The service writes the new document's id into the record it was given.
       onSuccess: () => {
         if (record.id)
@@ -64,6 +66,7 @@ export function ItemLabelNameScreen({ route }: HomeScreenProps<'ItemLabelName'>)
         <View style={styles.body}>
           <HxPageBody
             textInputPlaceholder={t('item_label_name.input_placeholder')}
+            textInputLabel={t('accessibility.item_name')}
             textInputValue={name}
             onChangeText={setName}
           />

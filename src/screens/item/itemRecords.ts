@@ -60,8 +60,15 @@ export function describedItem(
 export const isAcceptedQuantity = (candidate: number): boolean =>
   Number.isFinite(candidate) && candidate >= 0;
 
-/** The stepper's field text as a number; an empty field reads as 0, anything else not numeric as NaN. */
-export const quantityFromText = (text: string): number => (text.trim() === '' ? 0 : Number(text));
+// `Number` would also read "0x10", "1e3" and "+2".
+const PLAIN_DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
+
+/** The stepper's field text as a number; an empty field reads as 0, anything but plain decimal digits as NaN. */
+export const quantityFromText = (text: string): number => {
+  const trimmed = text.trim();
+  if (trimmed === '') return 0;
+  return PLAIN_DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
+};
 
 /** Whether an item has an expiration date: 0, null and absent are none. */
 export const hasExpirationDate = (expireAt: number | null | undefined): expireAt is number =>

@@ -176,6 +176,18 @@ describe('name step', () => {
     expect(pressEvents()).toEqual([]);
   });
 
+  it('writes one item for two presses in the same frame, and a name of invisible characters is empty', async () => {
+    open([nameStep], { cachedLabel: label() });
+    await typeWhenShown(NAME, '\u200B\u200B');
+    expect(isEnabled('Set Item')).toBe(false);
+    type(NAME, 'Tent');
+    await act(async () => {
+      fireEvent.press(button('Set Item'));
+      fireEvent.press(button('Set Item'));
+    });
+    expect(api.createUserItem).toHaveBeenCalledTimes(1);
+  });
+
   it('refuses a label without an id and writes nothing', async () => {
     api.getLabel.mockResolvedValue(label({ id: '' }));
     open([nameStep], { cachedLabel: label({ id: '' }) });

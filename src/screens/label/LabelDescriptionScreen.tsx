@@ -19,6 +19,7 @@ import {
   useTrackPress,
   WizardButton,
 } from './labelWizard';
+import { useWriteGuard } from '@/ui/useWriteGuard';
 
 /** Last step of the label wizard: a new label then opens its details, an edited one returns to them. */
 export function LabelDescriptionScreen({ route }: HomeScreenProps<'LabelDescription'>) {
@@ -29,6 +30,7 @@ export function LabelDescriptionScreen({ route }: HomeScreenProps<'LabelDescript
   const isCreate = useLabelFlow() === 'Create';
   const { data: label } = useGetLabel(labelId);
   const updateLabel = useUpdateLabel();
+  const writeGuard = useWriteGuard();
   const [description, setDescription] = useState(() => textOf(label?.description));
 
   const leave = () => {
@@ -49,7 +51,7 @@ export function LabelDescriptionScreen({ route }: HomeScreenProps<'LabelDescript
       showTitleAlert('label_description.errors.label_not_found');
       return;
     }
-    updateLabel.mutate(copy, { onSuccess: leave, onError: showLabelFlowError });
+    writeGuard.mutate(updateLabel, copy, { onSuccess: leave, onError: showLabelFlowError });
   };
 
   return (
@@ -59,6 +61,7 @@ export function LabelDescriptionScreen({ route }: HomeScreenProps<'LabelDescript
         <HxPageBody
           textInputType="multiline"
           textInputPlaceholder={t('label_description.input_placeholder')}
+          textInputLabel={t('accessibility.description')}
           textInputValue={description}
           onChangeText={setDescription}
         />

@@ -306,6 +306,33 @@ describe('description edited in place', () => {
     await act(async () => save.resolve(label()));
     await waitFor(() => expect(screen.queryByTestId('hx-loading')).toBeNull());
   });
+
+  it('a save queued offline frees the screen after a while and says the change will be sent later', async () => {
+    const queued = deferred<Label>();
+    api.updateUserLabel.mockReturnValue(queued.promise);
+    openDetails();
+    await screen.findByText('Coats and boots');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    pressEdit('description');
+    await act(async () => fireEvent.press(screen.getByText('Save')));
+    await act(async () => jest.advanceTimersByTime(10));
+    expect(screen.getByTestId('hx-loading')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(7_890));
+    expect(screen.getByTestId('hx-loading')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(screen.queryByTestId('hx-loading')).toBeNull();
+    expect(shownAlerts().map((alert) => alert.title)).toEqual([
+      'You seem to be offline. Your change is kept on this device and will be sent when the connection is back.',
+    ]);
+    // A further change while the first still waits does not bring the overlay back.
+    pressEdit('description');
+    await act(async () => fireEvent.press(screen.getByText('Save')));
+    await act(async () => jest.advanceTimersByTime(10));
+    expect(api.updateUserLabel).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('hx-loading')).toBeNull();
+    jest.useRealTimers();
+    await act(async () => queued.resolve(label()));
+  });
 });
 
 describe('deleting the label', () => {

@@ -37,6 +37,7 @@ import { HxImageCarousel } from '@/ui/images';
 import { LabelItemRow } from './LabelItemRow';
 import { labelItemList } from './labelRecords';
 import { showLabelFlowError } from './labelWizard';
+import { useWriteOverlay } from '@/ui/useWriteOverlay';
 
 export const REFRESH_DELAY_MS = 1000;
 const FOOTER_SLIDE_MS = 250;
@@ -83,6 +84,7 @@ export function LabelDetailsScreen({ route }: HomeScreenProps<'LabelDetails'>) {
   const { data: items } = useGetItems();
   const updateLabel = useUpdateLabel();
   const deleteLabel = useDeleteLabel();
+  const overlay = useWriteOverlay(updateLabel, deleteLabel);
   const footer = useFooterSlide();
 
   // Built from the cached label and item map whenever either changes, once both are there.
@@ -214,7 +216,7 @@ export function LabelDetailsScreen({ route }: HomeScreenProps<'LabelDetails'>) {
         testID="label-details-list"
         ListHeaderComponent={
           <View>
-            <HxLoading isLoading={updateLabel.isPending || deleteLabel.isPending} />
+            <HxLoading isLoading={overlay} />
             <HxLabelHeaderDetails box={label} onEdit={onEdit} />
             <HxImageCarousel photosFor={{ photoFor: 'Label', object: label }} />
             <HxInlineEditableText

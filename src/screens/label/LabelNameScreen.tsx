@@ -4,7 +4,7 @@ import { useCurrentUserContext } from '@/data/currentUserContext';
 import { useCreateLabel, useUpdateLabel } from '@/data/mutations';
 import { useGetLabel, useGetLabels } from '@/data/queries';
 import { useTranslate } from '@/i18n';
-import { getLabelColorFromId, getLabelFromId } from '@/inventory';
+import { getLabelColorFromId, getLabelFromId, trimVisible } from '@/inventory';
 import type { HomeScreenProps } from '@/navigation/homeScreens';
 import { useHomeNavigation } from '@/navigation/hooks';
 import { ROUTES } from '@/navigation/routes';
@@ -14,6 +14,7 @@ import { HxPageScaffold } from '@/ui/HxPageScaffold';
 
 import { newLabelRecord } from './labelRecords';
 import { showLabelFlowError, showTitleAlert, useLabelFlow, useTrackPress, WizardButton } from './labelWizard';
+import { useWriteGuard } from '@/ui/useWriteGuard';
 
 /** First step of the label wizard: creates the label (create mode) or renames it (edit mode). */
 export function LabelNameScreen({ route }: HomeScreenProps<'LabelName'>) {
@@ -29,6 +30,7 @@ export function LabelNameScreen({ route }: HomeScreenProps<'LabelName'>) {
   const labels = useGetLabels();
   const createLabel = useCreateLabel();
   const updateLabel = useUpdateLabel();
+  const writeGuard = useWriteGuard();
   const [name, setName] = useState(() => (isCreate ? '' : (label?.name ?? '')));
 
   const toTypeStep = () => navigation.replace(ROUTES.LabelType, { labelId });
@@ -51,7 +53,7 @@ export function LabelNameScreen({ route }: HomeScreenProps<'LabelName'>) {
     }
     if (isCreate) {
       const record = newLabelRecord({ labelId, name, uid, now: Date.now() });
-      createLabel.mutate(record, {
+      writeGuard.mutate(createLabel, record, {
         onSuccess: () => {
           toTypeStep();
           void labels.refetch();
@@ -65,8 +67,9 @@ export function LabelNameScreen({ route }: HomeScreenProps<'LabelName'>) {
       showTitleAlert('label_type.errors.label_not_found');
       return;
     }
-    updateLabel.mutate(
-      { ...label, name: name.trim() },
+    writeGuard.mutate(
+      updateLabel,
+      { ...label, name: trimVisible(name) },
       { onSuccess: toTypeStep, onError: showLabelFlowError },
     );
   };
@@ -81,6 +84,7 @@ export function LabelNameScreen({ route }: HomeScreenProps<'LabelName'>) {
       renderBody={() => (
         <HxPageBody
           textInputPlaceholder={t('label_name.input_placeholder')}
+          textInputLabel={t('accessibility.label_name')}
           textInputValue={name}
           onChangeText={setName}
         />

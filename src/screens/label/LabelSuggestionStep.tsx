@@ -10,6 +10,7 @@ import { HxListSelector } from '@/ui/HxListSelector';
 import { HxPageScaffold } from '@/ui/HxPageScaffold';
 
 import { showLabelFlowError, showTitleAlert, useTrackPress, WizardButton } from './labelWizard';
+import { useWriteGuard } from '@/ui/useWriteGuard';
 
 /** The texts and analytics names of one suggestion step. */
 export interface SuggestionStepConfig {
@@ -39,6 +40,7 @@ export function LabelSuggestionStep({ config, labelId, onSaved }: LabelSuggestio
   const track = useTrackPress();
   const { data: label } = useGetLabel(labelId);
   const updateLabel = useUpdateLabel();
+  const writeGuard = useWriteGuard();
   const dataset = useLabelDataset(useGetLabels());
   const isType = field === 'type';
   const values = isType ? dataset.labelDataset.types : dataset.labelDataset.locations;
@@ -70,7 +72,7 @@ export function LabelSuggestionStep({ config, labelId, onSaved }: LabelSuggestio
       showTitleAlert(config.notFound);
       return;
     }
-    updateLabel.mutate(copy, { onSuccess: onSaved, onError: showLabelFlowError });
+    writeGuard.mutate(updateLabel, copy, { onSuccess: onSaved, onError: showLabelFlowError });
   };
 
   return (
@@ -80,6 +82,7 @@ export function LabelSuggestionStep({ config, labelId, onSaved }: LabelSuggestio
       renderBody={() => (
         <HxListSelector
           placeholder={t(config.placeholder)}
+          label={t(isType ? 'accessibility.label_type' : 'accessibility.label_location')}
           inputvalue={input}
           maxLength={MAX_LENGTH}
           valueSelected={chosen}

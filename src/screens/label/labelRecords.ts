@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 
 import type { Item, ItemMap, Label, LabelId } from '@/data/documents';
-import { getItemsForBoxId, getLabelColorFromId, textOf } from '@/inventory';
+import { getItemsForBoxId, getLabelColorFromId, textOf, trimVisible } from '@/inventory';
 
 export interface NewLabelFields {
   labelId: LabelId;
@@ -21,7 +21,7 @@ export const newLabelRecord = ({ labelId, name, uid, now }: NewLabelFields): Lab
   id: labelId,
   docId: '',
   hex: getLabelColorFromId(labelId),
-  name: name.trim(),
+  name: trimVisible(name),
   type: null,
   location: '',
   description: '',

@@ -8,6 +8,7 @@ import { useAppSelector, type LabelFlow } from '@/state';
 import { COLORS } from '@/ui/colors';
 import { HxButton } from '@/ui/HxButton';
 import { HxMenuItem } from '@/ui/HxMenuItem';
+import { trimVisible } from '@/inventory';
 
 // What the label wizard steps and the photo step share.
 
@@ -72,7 +73,7 @@ export function WizardButton({ text, value, isLoading, onPress }: WizardButtonPr
       text={text}
       color={COLORS.greenDark}
       textColor={COLORS.white}
-      disabled={value.trim().length === 0}
+      disabled={trimVisible(value).length === 0}
       isLoading={isLoading}
       onPress={onPress}
     />

@@ -14,6 +14,7 @@ import { COLORS } from '@/ui/colors';
 import { SummaryIcon } from '@/ui/icons';
 
 import { showOnboardingError, showTitleAlert, type OnboardingScreenProps } from './onboardingKit';
+import { useWriteGuard } from '@/ui/useWriteGuard';
 
 /** A description of the first item, stored as typed; then the congratulations page. */
 export function OnboardingItemLabelDescriptionScreen({
@@ -25,6 +26,7 @@ export function OnboardingItemLabelDescriptionScreen({
   const track = useTrackPress();
   const { data: item } = useGetItem(itemId);
   const updateItem = useUpdateItem();
+  const writeGuard = useWriteGuard();
   const [description, setDescription] = useState('');
 
   const toCongratulations = (boxId: string) =>
@@ -49,7 +51,7 @@ export function OnboardingItemLabelDescriptionScreen({
       showTitleAlert('onboarding_item_label_description.errors.item_not_found');
       return;
     }
-    updateItem.mutate(copy, {
+    writeGuard.mutate(updateItem, copy, {
       onSuccess: () => toCongratulations(copy.boxId),
       onError: showOnboardingError,
     });
@@ -66,6 +68,7 @@ export function OnboardingItemLabelDescriptionScreen({
       renderBody={() => (
         <HxOnboardingBody
           textInputPlaceholder={t('onboarding_item_label_description.input_placeholder')}
+          textInputLabel={t('accessibility.description')}
           textInputValue={description}
           onChangeText={setDescription}
           description={t('onboarding_item_label_description.description')}

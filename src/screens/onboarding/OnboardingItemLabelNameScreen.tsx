@@ -16,6 +16,8 @@ import { COLORS } from '@/ui/colors';
 import { ObjectsIcon } from '@/ui/icons';
 
 import { showOnboardingError, showTitleAlert, type OnboardingScreenProps } from './onboardingKit';
+import { trimVisible } from '@/inventory';
+import { useWriteGuard } from '@/ui/useWriteGuard';
 
 /** Puts an item into the first label; the page shows at once, its button waits for the label. */
 export function OnboardingItemLabelNameScreen({
@@ -28,6 +30,7 @@ export function OnboardingItemLabelNameScreen({
   const { uid } = useCurrentUserContext();
   const { data: label } = useGetLabel(labelId);
   const createItem = useCreateItem();
+  const writeGuard = useWriteGuard();
   const [name, setName] = useState('');
 
   const onHelp = () => {
@@ -50,7 +53,7 @@ export function OnboardingItemLabelNameScreen({
     // The name is kept as typed. The service swaps the placeholder id for the new document's id
     // in this same record, which is the id the next pages read the item by.
     const record = newItemRecord({ boxId: label.id, name, uid, now: Date.now(), id: randomUUID() });
-    createItem.mutate(record, {
+    writeGuard.mutate(createItem, record, {
       onSuccess: (saved) =>
         navigation.replace(ROUTES.OnboardingItemLabelPicture, { itemId: (saved ?? record).id }),
       onError: showOnboardingError,
@@ -68,6 +71,7 @@ export function OnboardingItemLabelNameScreen({
       renderBody={() => (
         <HxOnboardingBody
           textInputPlaceholder={t('onboarding_item_label_name.input_placeholder')}
+          textInputLabel={t('accessibility.item_name')}
           textInputValue={name}
           onChangeText={setName}
           description={t('onboarding_item_label_name.description')}
@@ -76,7 +80,7 @@ export function OnboardingItemLabelNameScreen({
       renderFooter={() => (
         <HxButton
           text={t('onboarding_item_label_name.button_text')}
-          disabled={name.trim().length === 0}
+          disabled={trimVisible(name).length === 0}
           isLoading={createItem.isPending}
           onPress={onSetItem}
         />

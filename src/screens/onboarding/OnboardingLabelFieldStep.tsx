@@ -11,6 +11,7 @@ import { HxOnboardingBody } from '@/ui/HxOnboardingBody';
 import { HxOnboardingScaffold } from '@/ui/HxOnboardingScaffold';
 
 import { showOnboardingError, showTitleAlert } from './onboardingKit';
+import { useWriteGuard } from '@/ui/useWriteGuard';
 
 /** The one text field of a label step and what it writes. */
 export type LabelStepField = 'type' | 'location' | 'description';
@@ -53,6 +54,7 @@ export function OnboardingLabelFieldStep({
   const track = useTrackPress();
   const { data: label } = useGetLabel(labelId);
   const updateLabel = useUpdateLabel();
+  const writeGuard = useWriteGuard();
   const [text, setText] = useState('');
 
   const onHelp = () => {
@@ -74,7 +76,7 @@ export function OnboardingLabelFieldStep({
       return;
     }
     beforeSave?.(text);
-    updateLabel.mutate(copy, { onSuccess: goNext, onError: showOnboardingError });
+    writeGuard.mutate(updateLabel, copy, { onSuccess: goNext, onError: showOnboardingError });
   };
 
   return (
@@ -88,6 +90,7 @@ export function OnboardingLabelFieldStep({
       renderBody={() => (
         <HxOnboardingBody
           textInputPlaceholder={t(`${texts}.input_placeholder`)}
+          textInputLabel={t(`${texts}.title`)}
           textInputValue={text}
           onChangeText={setText}
           description={t(`${texts}.description`)}

@@ -4,7 +4,7 @@ import { useCurrentUserContext } from '@/data/currentUserContext';
 import { useCreateLabel, useOnboardingCompleted, useUpdateLabel } from '@/data/mutations';
 import { useGetLabels } from '@/data/queries';
 import { useTranslate } from '@/i18n';
-import { getLabelColorFromId, getLabelFromId } from '@/inventory';
+import { getLabelColorFromId, getLabelFromId, trimVisible } from '@/inventory';
 import { ROUTES } from '@/navigation/routes';
 import { openHelpURL } from '@/platform/links';
 import { newLabelRecord } from '@/screens/label/labelRecords';
@@ -15,6 +15,7 @@ import { HxOnboardingBody } from '@/ui/HxOnboardingBody';
 import { HxOnboardingScaffold } from '@/ui/HxOnboardingScaffold';
 
 import { showOnboardingError, type OnboardingScreenProps } from './onboardingKit';
+import { useWriteGuard } from '@/ui/useWriteGuard';
 
 /** The first label step: the scanned code becomes the user's first label, under the typed name. */
 export function OnboardingLabelNameScreen({
@@ -28,6 +29,7 @@ export function OnboardingLabelNameScreen({
   const { data: labels } = useGetLabels();
   const createLabel = useCreateLabel();
   const updateLabel = useUpdateLabel();
+  const writeGuard = useWriteGuard();
   const onboardingCompleted = useOnboardingCompleted();
   const [name, setName] = useState('');
 
@@ -52,14 +54,15 @@ export function OnboardingLabelNameScreen({
     // leave the user with two labels that the app cannot tell apart.
     const existing = labels?.get(labelId);
     if (existing?.docId) {
-      updateLabel.mutate(
-        { ...existing, name: name.trim() },
+      writeGuard.mutate(
+        updateLabel,
+        { ...existing, name: trimVisible(name) },
         { onSuccess: onLabelSaved, onError: showOnboardingError },
       );
       return;
     }
     const record = newLabelRecord({ labelId, name, uid, now: Date.now() });
-    createLabel.mutate(record, { onSuccess: onLabelSaved, onError: showOnboardingError });
+    writeGuard.mutate(createLabel, record, { onSuccess: onLabelSaved, onError: showOnboardingError });
   };
 
   return (
@@ -71,6 +74,7 @@ export function OnboardingLabelNameScreen({
       renderBody={() => (
         <HxOnboardingBody
           textInputPlaceholder={t('onboarding_label_name.input_placeholder')}
+          textInputLabel={t('accessibility.label_name')}
           textInputValue={name}
           onChangeText={setName}
           description={t('onboarding_label_name.description')}
@@ -80,7 +84,7 @@ export function OnboardingLabelNameScreen({
         <HxButton
           text={t('onboarding_label_name.button_text')}
           color={colour}
-          disabled={name.trim().length === 0}
+          disabled={trimVisible(name).length === 0}
           isLoading={createLabel.isPending || updateLabel.isPending}
           onPress={onSetName}
         />

@@ -24,6 +24,7 @@ import {
 } from './onboardingTestKit';
 
 jest.mock('@/data/apiFacade', () => ({
+  LocalCacheApi: { pendingWritesSent: jest.fn(async () => true), discardLocalCache: jest.fn(async () => {}) },
   LabelsApi: {
     getLabels: jest.fn(),
     getLabel: jest.fn(),

@@ -17,6 +17,7 @@ import { OnboardingLabelLocationScreen } from './OnboardingLabelLocationScreen';
 import { OnboardingLabelNameScreen } from './OnboardingLabelNameScreen';
 import { OnboardingLabelPictureScreen } from './OnboardingLabelPictureScreen';
 import { OnboardingLabelTypeScreen } from './OnboardingLabelTypeScreen';
+import { screenWithBoundary } from '@/ui/ScreenErrorBoundary';
 
 const Stack = createNativeStackNavigator<OnboardingStackParamList>();
 
@@ -32,6 +33,7 @@ export function OnboardingNavigator() {
     <Stack.Navigator
       id={ONBOARDING_NAVIGATOR_ID}
       initialRouteName={ROUTES.OnboardingGetStarted}
+      screenLayout={screenWithBoundary}
       screenOptions={SCREEN_OPTIONS}
     >
       <Stack.Screen name={ROUTES.OnboardingGetStarted} component={OnboardingGetStartedScreen} />

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AuthApi, IdeasAPI, LabelsApi } from '@/data/apiFacade';
+import { AuthApi, IdeasAPI, LabelsApi, LocalCacheApi } from '@/data/apiFacade';
 import type { UserDocument } from '@/data/documents';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { analyticsSink } from '@/platform/analyticsSink';
@@ -23,6 +23,7 @@ import { isOn, switchFor } from '../../../test/switches';
 jest.mock('@/data/apiFacade', () => ({
   AuthApi: { signOut: jest.fn(), resetPassword: jest.fn(), reauth: jest.fn(), deleteAccount: jest.fn() },
   LabelsApi: { deleteAllLabels: jest.fn() },
+  LocalCacheApi: { pendingWritesSent: jest.fn(async () => true), discardLocalCache: jest.fn(async () => {}) },
   IdeasAPI: { addViewedIdea: jest.fn() },
   UserApi: {},
   PdfAPI: {},
@@ -416,6 +417,27 @@ describe('SettingsScreen account', () => {
     await waitFor(() => expect(AuthApi.signOut).toHaveBeenCalledTimes(1));
     expect(showAlert).not.toHaveBeenCalled();
     expect(sentEvents('on_press')).toEqual([{ text: 'signOut', screen_name: 'Settings' }]);
+  });
+
+  it.each([
+    ['Cancel', 0],
+    ['Sign out anyway', 1],
+  ])('with changes not yet sent, asks first; "%s" signs out %i times', async (choice, signOuts) => {
+    jest.mocked(LocalCacheApi.pendingWritesSent).mockResolvedValueOnce(false);
+    jest.mocked(AuthApi.signOut).mockResolvedValue(undefined);
+    await openSettings();
+    fireEvent.press(button('Sign Out'));
+
+    await waitFor(() => expect(showAlert).toHaveBeenCalled());
+    const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0];
+    expect([title, message]).toEqual([
+      'Changes not sent yet',
+      'Some of your changes have not reached the server yet. If you sign out now, they will be lost.',
+    ]);
+    expect(AuthApi.signOut).not.toHaveBeenCalled();
+    await act(async () => (buttons as AlertButton[]).find((b) => b.text === choice)?.onPress?.());
+    expect(AuthApi.signOut).toHaveBeenCalledTimes(signOuts);
+    expect(LocalCacheApi.discardLocalCache).toHaveBeenCalledTimes(signOuts);
   });
 
   it('shows the e-mail address with the version under it', async () => {
