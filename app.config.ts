@@ -112,6 +112,9 @@ const appConfig = ({ config }: ConfigContext, ENV = env('ENV', 'local')): ExpoCo
     'expo-status-bar',
   ],
   extra: {
+    // Expo CLI takes a folder named src/app for Expo Router's and says so at every start; the app
+    // has no router, and naming the folder here keeps the CLI quiet about it.
+    router: { root: 'src/app' },
     ENV,
     IMAGE_BUCKET: env('IMAGE_BUCKET', `${PROJECT_ID}.appspot.com`),
     IOS_APP_ID: env('IOS_APP_ID', '0000000000'),

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { FIRESTORE_URL, PROJECT_ID } from '../test/emulators';
+import { brokenHeadingWords } from './audit';
 import { fakeCameraLaunchOptions, writeQrVideo, writeTestPhoto } from './fakeCamera';
 import { expect, screenshotPath, test } from './fixtures';
 import { signUp, uidOf, uniqueEmail } from './helpers';
@@ -152,6 +153,8 @@ test('a new user is led from the first scan to a first label with items, and on 
   await page.waitForTimeout(1000);
   expect((await animation.screenshot()).equals(lastFrame)).toBe(true);
   await page.screenshot({ path: screenshotPath('onboarding-10-congratulations') });
+  // Headings wrap between words, whatever font the machine falls back to.
+  expect(await brokenHeadingWords(page)).toEqual([]);
 
   // One more item, without picture or description.
   await page.getByText('Add more Items to your QuilloLabel').click();

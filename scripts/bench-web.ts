@@ -3,6 +3,7 @@
 // Run with `npm run bench:web` (it starts its own emulators); flags:
 //   --no-build          reuse the last builds in .bench/
 //   --labels N --items N  inventory size (2,000 / 10,000)
+//   --cold-only         only the cold start (no emulators needed)
 //   --lighthouse        also score the first screen with Lighthouse's mobile preset
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { cpSync, existsSync, rmSync, symlinkSync } from 'node:fs';
@@ -464,7 +465,8 @@ async function lighthouse(url: string) {
 
 async function main() {
   if (!flag('no-build') || !existsSync(path.join(APP_DIST, 'index.html'))) build();
-  await seedUser();
+  const coldOnly = flag('cold-only');
+  if (!coldOnly) await seedUser();
   const servers = [
     await serve(APP_DIST, APP_PORT, ['--compress']),
     await serve(path.join(MINIMAL, 'dist'), MINIMAL_PORT, ['--compress']),
@@ -486,7 +488,7 @@ async function main() {
         ratio <= 2.5,
       );
     }
-    await journey(browser);
+    if (!coldOnly) await journey(browser);
     if (flag('lighthouse')) {
       const score = lighthouse(`http://127.0.0.1:${APP_PORT}/`);
       const value = await score;

@@ -58,6 +58,19 @@ describe('scripts/emulators.sh', () => {
 });
 
 describe('scripts/start.sh', () => {
+  it('starts the dev server without the Expo Go QR code and without opening a browser', () => {
+    const { root, bin } = checkout();
+    writeFileSync(path.join(root, 'scripts/emulators.sh'), 'exit 0\n');
+    stub(bin, 'curl', 'exit 0');
+    stub(bin, 'node', 'exit 0');
+    stub(bin, 'npx', 'echo "npx $* qr-off:$EXPO_NO_QR_CODE"');
+    const out = execFileSync('bash', [path.join(root, 'scripts/start.sh')], {
+      env: { ...process.env, PATH: `${bin}:${process.env.PATH}` },
+    }).toString();
+    expect(out).toContain('npx expo start --port 8081 qr-off:1');
+    expect(out).not.toMatch(/Expo Go|--web/);
+  });
+
   it('sends the emulators one SIGINT when Ctrl-C stops it', async () => {
     const { root, bin } = checkout();
     const signals = path.join(root, 'signals');

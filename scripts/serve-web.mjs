@@ -1,14 +1,14 @@
 // Serves the web export (dist/) on 127.0.0.1; unknown paths get index.html so deep links load.
 //   node scripts/serve-web.mjs [dir] [--compress]
-// --compress serves as a web host would: gzip for clients that accept it, and long caching for
+// --compress serves as a web host would: brotli or gzip for clients that accept it, and long caching for
 // the hashed bundles (their names change with their content).
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const args = process.argv.slice(2);
-const compress = args.includes('--compress');
+const compressing = args.includes('--compress');
 const root = path.resolve(args.find((arg) => !arg.startsWith('--')) ?? 'dist');
 const port = Number(process.env.PORT ?? 8081);
 const types = {
@@ -28,7 +28,11 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.wasm', '.svg', 
 // Expo names bundles and assets by a hash of their content.
 const HASHED = /[-.][0-9a-f]{16,}\.[a-z0-9]+$/;
 
-const gzipped = new Map();
+const compressed = new Map();
+const compress = (encoding, data) =>
+  encoding === 'br'
+    ? brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } })
+    : gzipSync(data, { level: 9 });
 
 if (!existsSync(path.join(root, 'index.html'))) {
   console.error(`serve-web: ${root}/index.html is missing; run \`npm run build:web\` first.`);
@@ -43,23 +47,25 @@ createServer((req, res) => {
   }
   const extension = path.extname(file);
   const headers = { 'Content-Type': types[extension] ?? 'application/octet-stream' };
-  if (!compress) {
+  if (!compressing) {
     res.writeHead(200, headers);
     createReadStream(file).pipe(res);
     return;
   }
   headers['Cache-Control'] = HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
-  const gzip = COMPRESSIBLE.has(extension) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
-  if (gzip) {
-    headers['Content-Encoding'] = 'gzip';
+  const accepted = COMPRESSIBLE.has(extension) ? (req.headers['accept-encoding'] ?? '') : '';
+  const encoding = /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : null;
+  if (encoding) {
+    headers['Content-Encoding'] = encoding;
     headers.Vary = 'Accept-Encoding';
   }
   res.writeHead(200, headers);
-  if (!gzip) {
+  if (!encoding) {
     createReadStream(file).pipe(res);
     return;
   }
   // Compressed once, as a host's build step would.
-  if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(file), { level: 9 }));
-  res.end(gzipped.get(file));
+  const key = `${encoding}:${file}`;
+  if (!compressed.has(key)) compressed.set(key, compress(encoding, readFileSync(file)));
+  res.end(compressed.get(key));
 }).listen(port, '127.0.0.1', () => console.log(`serving ${root} at http://127.0.0.1:${port}`));

@@ -37,5 +37,7 @@ for _ in $(seq 1 90); do
 done
 node scripts/seed-local.mjs
 
-echo "Open the app at http://localhost:8081 (or scan the QR code below with Expo Go)."
-EXPO_OFFLINE=1 EXPO_NO_TYPESCRIPT_SETUP=1 npx expo start --web --port 8081
+echo "Open the app at http://localhost:8081 in a browser; docs/sample-codes holds label codes to scan."
+# No Expo Go QR code (the app needs its own development build on a phone), and no attempt to
+# open a browser on a machine that may have none.
+EXPO_NO_QR_CODE=1 EXPO_OFFLINE=1 EXPO_NO_TYPESCRIPT_SETUP=1 npx expo start --port 8081

@@ -1,7 +1,7 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { openCamera, openPicker, PICKER_CANCELLED, type ImageGetterProps } from './imagePicker';
+import { NOT_AN_IMAGE, openCamera, openPicker, PICKER_CANCELLED, type ImageGetterProps } from './imagePicker';
 
 vi.mock('expo-image-picker', () => ({ launchCameraAsync: vi.fn(), launchImageLibraryAsync: vi.fn() }));
 const camera = vi.mocked(ExpoImagePicker.launchCameraAsync);
@@ -46,5 +46,19 @@ describe('image picker', () => {
   it('reports a cancel with the code the sheets look for', async () => {
     library.mockResolvedValue({ canceled: true, assets: null });
     await expect(openPicker(options(false))).rejects.toMatchObject({ code: PICKER_CANCELLED });
+  });
+
+  it('reports a picked file that is no image with its own code', async () => {
+    library.mockRejectedValueOnce(
+      new Error('Unsupported file type: text/plain. Only images and videos are supported.'),
+    );
+    await expect(openPicker(options(false))).rejects.toMatchObject({ code: NOT_AN_IMAGE });
+    library.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'blob:http://127.0.0.1/2', width: 0, height: 0, mimeType: 'video/mp4' }],
+    } as ExpoImagePicker.ImagePickerResult);
+    await expect(openPicker(options(false))).rejects.toMatchObject({ code: NOT_AN_IMAGE });
+    library.mockRejectedValueOnce(new Error('Failed to read the selected media'));
+    await expect(openPicker(options(false))).rejects.not.toHaveProperty('code');
   });
 });

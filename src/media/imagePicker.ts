@@ -25,6 +25,8 @@ export interface PickedImage {
 
 export const PICKER_CANCELLED = 'E_PICKER_CANCELLED';
 export const NO_IMAGE_DATA = 'E_NO_IMAGE_DATA_FOUND';
+/** A browser lets the user pick any file; this one is no image. */
+export const NOT_AN_IMAGE = 'E_NOT_AN_IMAGE';
 
 /** A picker failure with a code, as the sheets expect it. */
 export class PickerError extends Error {
@@ -49,6 +51,9 @@ const firstAsset = (result: ExpoImagePicker.ImagePickerResult): PickedImage => {
   if (result.canceled) throw new PickerError(PICKER_CANCELLED, 'User cancelled image selection');
   const asset = result.assets?.[0];
   if (!asset) throw new PickerError(NO_IMAGE_DATA, 'No image was returned');
+  if (asset.mimeType && !asset.mimeType.startsWith('image/')) {
+    throw new PickerError(NOT_AN_IMAGE, `Not an image: ${asset.mimeType}`);
+  }
   return {
     path: asset.uri,
     width: asset.width,
@@ -66,5 +71,15 @@ export async function openCamera(options: ImageGetterProps): Promise<PickedImage
 
 /** Opens the photo library; fails with `PICKER_CANCELLED` when the user backs out. */
 export async function openPicker(options: ImageGetterProps): Promise<PickedImage> {
-  return firstAsset(await ExpoImagePicker.launchImageLibraryAsync(toExpoOptions(options)));
+  let result: ExpoImagePicker.ImagePickerResult;
+  try {
+    result = await ExpoImagePicker.launchImageLibraryAsync(toExpoOptions(options));
+  } catch (error) {
+    // The browser picker refuses a file that is neither image nor video with this text alone.
+    if (error instanceof Error && error.message.startsWith('Unsupported file type')) {
+      throw new PickerError(NOT_AN_IMAGE, error.message);
+    }
+    throw error;
+  }
+  return firstAsset(result);
 }

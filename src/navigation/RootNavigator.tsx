@@ -11,7 +11,7 @@ import { registerNavigationContainer } from '@/platform/crashReporting';
 import { AuthNavigator } from '@/screens/auth/AuthNavigator';
 import { HxLoading } from '@/ui/HxLoading';
 
-import { MainNavigator } from './MainNavigator';
+import { SignedInNavigator } from './SignedInNavigator';
 
 /** The name of the focused route of the deepest focused navigator. */
 export const currentRouteName = (state: NavigationState | undefined): string | undefined => {
@@ -50,7 +50,7 @@ export function RootNavigator() {
     >
       {isAuthenticated ? (
         <CurrentUserContextProvider>
-          <MainNavigator />
+          <SignedInNavigator />
         </CurrentUserContextProvider>
       ) : (
         <AuthNavigator />

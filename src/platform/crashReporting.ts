@@ -18,13 +18,19 @@ const isIgnored = (event: Sentry.ErrorEvent): boolean => {
   return messages.some((message) => message !== undefined && IGNORED_ERROR_MESSAGES.includes(message));
 };
 
+const UNUSED_INTEGRATIONS = /replay|feedback/i;
+
 /** Starts reporting to `SENTRY_DSN` under `ENV`; with no DSN configured nothing is sent. */
 export const startCrashReporting = (overrides: Partial<Sentry.ReactNativeOptions> = {}): void => {
   Sentry.init({
     dsn: SENTRY_DSN || undefined,
     enabled: Boolean(SENTRY_DSN),
     environment: ENV,
-    integrations: [navigationIntegration],
+    // Session replay and the feedback widget are not used: left out, they load nothing at start.
+    integrations: (defaults) => [
+      ...defaults.filter((integration) => !UNUSED_INTEGRATIONS.test(integration.name)),
+      navigationIntegration,
+    ],
     tracesSampleRate: 0.2,
     ...overrides,
     beforeSend: (event, hint) => {

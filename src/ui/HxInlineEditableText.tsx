@@ -46,6 +46,7 @@ export function HxInlineEditableText({
           multiline={isMultiline}
           numberOfLines={lines}
           placeholder={placeholder}
+          accessibilityLabel={emptyStateText || placeholder}
           textAlignVertical="top"
           autoFocus
           {...keyboardBar}
@@ -72,6 +73,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   // minWidth 0: a long unbroken word wraps instead of pushing Edit off the screen.
   text: { flex: 1, minWidth: 0, fontSize: 17, lineHeight: 23, color: COLORS.textBlack, marginRight: 12 },
-  empty: { color: COLORS.darkGrey },
+  empty: { color: COLORS.textGreyDark },
   action: { fontSize: 17, lineHeight: 23, fontWeight: '600', color: COLORS.darkBlue },
 });

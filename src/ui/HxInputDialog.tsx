@@ -64,6 +64,7 @@ export function HxInputDialog({
           <TextInput
             autoFocus
             placeholderTextColor={COLORS.inputTextPlaceholder}
+            accessibilityLabel={title}
             {...inputProps}
             style={[styles.input, style]}
             value={text}

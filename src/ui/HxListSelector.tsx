@@ -8,6 +8,8 @@ import { ClearTextIcon } from './icons';
 
 export interface HxListSelectorProps {
   placeholder: string;
+  /** What a screen reader calls the field. */
+  label?: string;
   inputvalue: string;
   maxLength?: number;
   valueSelected: string;
@@ -21,6 +23,7 @@ export interface HxListSelectorProps {
 /** A field with an Add button over a column of selectable, swipe-to-delete rows. */
 export function HxListSelector({
   placeholder,
+  label,
   inputvalue,
   maxLength,
   valueSelected,
@@ -48,6 +51,7 @@ export function HxListSelector({
             value={inputvalue}
             onChangeText={onInputValueChange}
             placeholder={placeholder}
+            accessibilityLabel={label ?? placeholder}
             placeholderTextColor={COLORS.inputTextPlaceholder}
             maxLength={maxLength}
             autoCapitalize="sentences"

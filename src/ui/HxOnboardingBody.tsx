@@ -11,6 +11,8 @@ export const ONBOARDING_BODY_ACCESSORY_ID = 'hxOnboardingBodyTextInputID';
 
 export interface HxOnboardingBodyProps {
   textInputPlaceholder?: string;
+  /** What a screen reader calls the field; the placeholder goes once the user types. */
+  textInputLabel?: string;
   textInputValue?: string;
   onChangeText?: (text: string) => void;
   description?: string;
@@ -21,6 +23,7 @@ export interface HxOnboardingBodyProps {
 /** The body of the dark frame: an optional controlled field and a centred description. */
 export function HxOnboardingBody({
   textInputPlaceholder,
+  textInputLabel,
   textInputValue,
   onChangeText,
   description,
@@ -45,6 +48,7 @@ export function HxOnboardingBody({
           value={textInputValue}
           onChangeText={onChangeText}
           placeholder={textInputPlaceholder}
+          accessibilityLabel={textInputLabel ?? textInputPlaceholder}
           placeholderTextColor={COLORS.inputTextPlaceholder}
           maxLength={maxLength}
           multiline={enableMultiline}

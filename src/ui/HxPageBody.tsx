@@ -10,6 +10,8 @@ export type HxPageBodyInputType = 'text' | 'multiline';
 export interface HxPageBodyProps {
   textInputType?: HxPageBodyInputType;
   textInputPlaceholder?: string;
+  /** What a screen reader calls the field; the placeholder goes once the user types. */
+  textInputLabel?: string;
   textInputValue?: string;
   onChangeText?: (text: string) => void;
   description?: string;
@@ -20,6 +22,7 @@ export interface HxPageBodyProps {
 export function HxPageBody({
   textInputType = 'text',
   textInputPlaceholder,
+  textInputLabel,
   textInputValue,
   onChangeText,
   description,
@@ -38,6 +41,7 @@ export function HxPageBody({
           value={textInputValue}
           onChangeText={onChangeText}
           placeholder={textInputPlaceholder}
+          accessibilityLabel={textInputLabel ?? textInputPlaceholder}
           placeholderTextColor={COLORS.inputTextPlaceholder}
           maxLength={maxLength}
           multiline={isMultiline}

@@ -95,6 +95,7 @@ export function ItemLabelDescriptionScreen({ route }: HomeScreenProps<'ItemLabel
           <HxPageBody
             textInputType="multiline"
             textInputPlaceholder={t('item_label_description.input_placeholder')}
+            textInputLabel={t('accessibility.description')}
             textInputValue={description}
             onChangeText={setDescription}
           />

@@ -66,6 +66,7 @@ export function ItemLabelNameScreen({ route }: HomeScreenProps<'ItemLabelName'>)
         <View style={styles.body}>
           <HxPageBody
             textInputPlaceholder={t('item_label_name.input_placeholder')}
+            textInputLabel={t('accessibility.item_name')}
             textInputValue={name}
             onChangeText={setName}
           />

@@ -61,6 +61,7 @@ export function LabelDescriptionScreen({ route }: HomeScreenProps<'LabelDescript
         <HxPageBody
           textInputType="multiline"
           textInputPlaceholder={t('label_description.input_placeholder')}
+          textInputLabel={t('accessibility.description')}
           textInputValue={description}
           onChangeText={setDescription}
         />

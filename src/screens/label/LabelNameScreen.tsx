@@ -84,6 +84,7 @@ export function LabelNameScreen({ route }: HomeScreenProps<'LabelName'>) {
       renderBody={() => (
         <HxPageBody
           textInputPlaceholder={t('label_name.input_placeholder')}
+          textInputLabel={t('accessibility.label_name')}
           textInputValue={name}
           onChangeText={setName}
         />

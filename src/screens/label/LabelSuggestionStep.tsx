@@ -82,6 +82,7 @@ export function LabelSuggestionStep({ config, labelId, onSaved }: LabelSuggestio
       renderBody={() => (
         <HxListSelector
           placeholder={t(config.placeholder)}
+          label={t(isType ? 'accessibility.label_type' : 'accessibility.label_location')}
           inputvalue={input}
           maxLength={MAX_LENGTH}
           valueSelected={chosen}

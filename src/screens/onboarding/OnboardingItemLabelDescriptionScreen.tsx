@@ -68,6 +68,7 @@ export function OnboardingItemLabelDescriptionScreen({
       renderBody={() => (
         <HxOnboardingBody
           textInputPlaceholder={t('onboarding_item_label_description.input_placeholder')}
+          textInputLabel={t('accessibility.description')}
           textInputValue={description}
           onChangeText={setDescription}
           description={t('onboarding_item_label_description.description')}

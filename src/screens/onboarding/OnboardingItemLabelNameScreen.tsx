@@ -71,6 +71,7 @@ export function OnboardingItemLabelNameScreen({
       renderBody={() => (
         <HxOnboardingBody
           textInputPlaceholder={t('onboarding_item_label_name.input_placeholder')}
+          textInputLabel={t('accessibility.item_name')}
           textInputValue={name}
           onChangeText={setName}
           description={t('onboarding_item_label_name.description')}

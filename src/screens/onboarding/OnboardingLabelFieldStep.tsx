@@ -90,6 +90,7 @@ export function OnboardingLabelFieldStep({
       renderBody={() => (
         <HxOnboardingBody
           textInputPlaceholder={t(`${texts}.input_placeholder`)}
+          textInputLabel={t(`${texts}.title`)}
           textInputValue={text}
           onChangeText={setText}
           description={t(`${texts}.description`)}

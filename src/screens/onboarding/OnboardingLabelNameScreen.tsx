@@ -74,6 +74,7 @@ export function OnboardingLabelNameScreen({
       renderBody={() => (
         <HxOnboardingBody
           textInputPlaceholder={t('onboarding_label_name.input_placeholder')}
+          textInputLabel={t('accessibility.label_name')}
           textInputValue={name}
           onChangeText={setName}
           description={t('onboarding_label_name.description')}

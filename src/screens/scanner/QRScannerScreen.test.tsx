@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { LabelsApi } from '@/data/apiFacade';
 import type { Item, Label } from '@/data/documents';
@@ -175,6 +175,17 @@ describe('QRScannerScreen: flows "home" and "onboarding"', () => {
   it('has no help button in "home"', async () => {
     await openScanner({ appFlow: 'home' });
     expect(screen.queryByText('Help')).toBeNull();
+  });
+
+  it('goes back to Get Started in "onboarding", the one way out of a stack without a header', async () => {
+    const { stack } = await openScanner({ appFlow: 'onboarding' });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(stack()).toEqual([['OnboardingGetStarted']]);
+  });
+
+  it('has no Back of its own in "home", where the header has one', async () => {
+    await openScanner({ appFlow: 'home' });
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
   it('opens the help page from the help button in "onboarding"', async () => {
@@ -447,11 +458,11 @@ describe('QRScannerScreen: flow "moveLabel"', () => {
     ]);
   });
 
-  it('has a help button that only sends its event', async () => {
+  it('opens the move help from its help button', async () => {
     const { stack } = await openScanner(moveLabelFlow([]));
     fireEvent.press(screen.getByText('Help'));
     expect(sentEvents('on_press')).toEqual([{ text: 'help', screen_name: 'Scanner' }]);
-    expect(stack()).toHaveLength(2);
+    expect(stack()).toEqual([home, scanner(moveLabelFlow([])), ['MoveItemsHelp']]);
   });
 });
 
@@ -478,6 +489,25 @@ describe('QRScannerScreen: camera permission', () => {
     await act(async () => appStateListener?.('active'));
     expect(await screen.findByText('camera preview')).toBeTruthy();
     expect(askForCameraPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it('in a browser, says how to allow the camera for the site and asks again on Try Again', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      jest.mocked(getCameraPermission).mockResolvedValue(refused);
+      jest.mocked(askForCameraPermission).mockResolvedValue(refused);
+      renderScanner(QRScannerScreen, { appFlow: 'onboarding' });
+
+      expect(await screen.findByText(/allow the camera for this site/)).toBeTruthy();
+      expect(screen.queryByText('Open Settings')).toBeNull();
+      jest.mocked(askForCameraPermission).mockResolvedValue(granted);
+      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      expect(await screen.findByText('camera preview')).toBeTruthy();
+      expect(askForCameraPermission).toHaveBeenCalledTimes(2);
+      expect(openAppSettings).not.toHaveBeenCalled();
+    } finally {
+      os.restore();
+    }
   });
 
   it('asks for the permission on mount and shows nothing until it is known', async () => {

@@ -1,6 +1,7 @@
 import { useFocusEffect, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Item, LabelId } from '@/data/documents';
 import { useDeleteLabel, useUpdateItem, useUpdateLabel } from '@/data/mutations';
@@ -61,6 +62,7 @@ export function QRScannerScreen({ route }: QRScannerScreenProps) {
   const navigation = useHomeNavigation();
   const [permission, setPermission] = useState<Permission>('unknown');
   const [moving, setMoving] = useState(false);
+  const insets = useSafeAreaInsets();
   const alertOpen = useRef(false);
   const focused = useRef(false);
 
@@ -109,6 +111,16 @@ export function QRScannerScreen({ route }: QRScannerScreenProps) {
     };
   }, []);
 
+  const retryPermission = () =>
+    void requestCameraPermission().then((granted) => setPermission(granted ? 'granted' : 'refused'));
+
+  // The onboarding stack shows no header, and the scanner has replaced Get Started there: this
+  // is its way back.
+  const backToGetStarted = () => {
+    trackevent('on_press', { text: 'back', screen_name: screenName });
+    (navigation.replace as (name: string) => void)(ROUTES.OnboardingGetStarted);
+  };
+
   useFocusEffect(
     useCallback(() => {
       focused.current = true;
@@ -123,7 +135,8 @@ export function QRScannerScreen({ route }: QRScannerScreenProps) {
     const onHelpPress = () => {
       trackevent('on_press', { text: 'help', screen_name: screenName });
       if (appFlow === 'onboarding') void openHelpURL();
-      else if (appFlow === 'moveItems') navigation.push(ROUTES.MoveItemsHelp);
+      // Both moves share one help page.
+      else navigation.push(ROUTES.MoveItemsHelp);
     };
     const headerButton = () => <HelpButton onPress={onHelpPress} />;
     navigation.setOptions(
@@ -329,7 +342,14 @@ export function QRScannerScreen({ route }: QRScannerScreenProps) {
           delayToNextScan={DELAY_TO_NEXT_SCAN_MS}
         />
       ) : null}
-      {permission === 'refused' ? <QRScannerPermission /> : null}
+      {permission === 'refused' ? <QRScannerPermission onRetry={retryPermission} /> : null}
+      {appFlow === 'onboarding' ? (
+        <View style={[styles.onboardingBar, { top: insets.top + 8 }]}>
+          <Pressable onPress={backToGetStarted} accessibilityRole="button" hitSlop={8}>
+            <Text style={styles.help}>{t('back')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
       <HxLoading isLoading={holding} />
       <HxLoading isLoading={moving} text={t('moving_your_items', { count: itemsIdToMove.length })} />
     </View>
@@ -339,4 +359,5 @@ export function QRScannerScreen({ route }: QRScannerScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.black },
   help: { color: COLORS.yellow, fontSize: 17, fontWeight: '600' },
+  onboardingBar: { position: 'absolute', left: 16, zIndex: 1 },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { SheetManager } from 'react-native-actions-sheet';
 
 import type { TakePhotoFor } from '@/data/mutations';
+import { useTranslate } from '@/i18n';
 import type { ImageRef } from '@/media/imageRef';
 import { SheetsEnum } from '@/ui/sheets/SheetsEnum';
 
@@ -17,7 +18,11 @@ export interface CarouselImageProps {
 
 /** A carousel page: a photo opens the manage sheet for it, the add page the choose sheet. */
 export function CarouselImage({ imageUrl, takePhotoFor }: CarouselImageProps) {
+  const { t } = useTranslate();
   const { width } = useWindowDimensions();
+  const addPhoto = t(
+    takePhotoFor.photoFor === 'Label' ? 'accessibility.add_label_photo' : 'accessibility.add_item_photo',
+  );
 
   const onPress = () => {
     if (imageUrl) {
@@ -32,6 +37,7 @@ export function CarouselImage({ imageUrl, takePhotoFor }: CarouselImageProps) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={imageUrl ? t('image_picker.button_view_photo') : addPhoto}
       onPress={onPress}
       style={[styles.page, { width }]}
       testID={imageUrl ? 'carousel-photo-page' : 'carousel-add-page'}

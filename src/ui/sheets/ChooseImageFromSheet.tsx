@@ -16,7 +16,7 @@ import {
 } from '@/data/mutations';
 import { getServerSideErrorMessage, useTranslate } from '@/i18n';
 import { showCameraPermissionAlert, takePhoto } from '@/media/camera';
-import { openPicker, PICKER_CANCELLED, type PickedImage } from '@/media/imagePicker';
+import { NOT_AN_IMAGE, openPicker, PICKER_CANCELLED, type PickedImage } from '@/media/imagePicker';
 import { getImageGetterProps } from '@/media/pickerOptions';
 import type { UploadFunction } from '@/media/uploads';
 import { showAlert } from '@/platform/alert';
@@ -129,6 +129,16 @@ function ChooseImageFrom({ sheetId, payload }: { sheetId: string; payload: Choos
     if (!answered && shouldShowSkipPhotoCropAlert) askToSkipCropping();
   }, [sheetId, replacementUrl, shouldShowSkipPhotoCropAlert, askToSkipCropping, store]);
 
+  // A browser lets the user pick any file: one that is no image ends here, sheet closed, with
+  // the reason said, rather than failing somewhere in the upload.
+  const refuseFile = useCallback(async () => {
+    await Promise.all([
+      hideSheetIfShown(sheetId),
+      replacementUrl ? hideSheetIfShown(SheetsEnum.MANAGE_IMAGE_SHEET) : undefined,
+    ]);
+    showAlert(t('errors.upload_error'), t('errors.not_an_image'));
+  }, [sheetId, replacementUrl, t]);
+
   const upload = useCallback(
     async (image: PickedImage) => {
       working.current = true;
@@ -199,12 +209,16 @@ function ChooseImageFrom({ sheetId, payload }: { sheetId: string; payload: Choos
     } catch (error) {
       const code = codeOf(error);
       if (code === PICKER_CANCELLED) return;
+      if (code === NOT_AN_IMAGE) {
+        void refuseFile();
+        return;
+      }
       if (code) HxLogger.debug(PICKER_CATEGORY, code);
       else HxLogger.recordError(error);
       return;
     }
     void upload(image);
-  }, [screenName, cropping, upload]);
+  }, [screenName, cropping, upload, refuseFile]);
 
   const onCancelled = useMemo(
     () =>

@@ -8,7 +8,7 @@ import type { DeletedImage } from '@/data/labelsService';
 import type { TakePhotoFor } from '@/data/mutations';
 import { askForCameraPermission, getCameraPermission } from '@/media/cameraPermission';
 import { compressImage, generateThumbnail } from '@/media/imageTools';
-import { openCamera, openPicker, PickerError, PICKER_CANCELLED } from '@/media/imagePicker';
+import { NOT_AN_IMAGE, openCamera, openPicker, PickerError, PICKER_CANCELLED } from '@/media/imagePicker';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { trackevent } from '@/platform/analytics';
 import { crashLog } from '@/platform/crashLog';
@@ -480,6 +480,20 @@ describe('choose-image sheet: camera and library', () => {
 
     expect(crashLog.lines()).toEqual(lines);
     expect(alerts).not.toHaveBeenCalled();
+    expect(mockUpload).not.toHaveBeenCalled();
+  });
+
+  it('closes and says so when the picked file is no image, uploading nothing', async () => {
+    picker.mockRejectedValue(new PickerError(NOT_AN_IMAGE, 'Not an image: text/plain'));
+    renderHost(false);
+    await showChooseSheet({ takePhotoFor: forLabel() });
+
+    fireEvent.press(screen.getByText('Choose Photo'));
+
+    await waitFor(() =>
+      expect(alerts).toHaveBeenCalledWith('Upload error', 'The chosen file is not an image.'),
+    );
+    expect(isShown(SheetsEnum.CHOOSE_IMAGE_FROM)).toBe(false);
     expect(mockUpload).not.toHaveBeenCalled();
   });
 
