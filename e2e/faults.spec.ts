@@ -230,29 +230,31 @@ test.describe('changes made offline', () => {
     await expect.poll(async () => (await storedItems(uid))[0]?.quantity, { timeout: 90_000 }).toBe(2);
     await press(page, 'Sign Out');
     await expect(page.getByText('Already have an account?')).toBeVisible();
-    // Nothing of this user stays in the browser's copy of the store.
-    const cachedDocuments = await page.evaluate(async () => {
-      let count = 0;
-      for (const { name } of await indexedDB.databases()) {
-        if (!name?.startsWith('firestore/')) continue;
-        const db = await new Promise<IDBDatabase>((resolve, reject) => {
-          const request = indexedDB.open(name);
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        for (const store of Array.from(db.objectStoreNames).filter((s) =>
-          /remoteDocuments|mutations/.test(s),
-        )) {
-          count += await new Promise<number>((resolve) => {
-            const request = db.transaction(store).objectStore(store).count();
+    // Nothing of this user stays in the browser's copy of the store (cleared right after the
+    // sign-in screen shows).
+    const cachedDocuments = () =>
+      page.evaluate(async () => {
+        let count = 0;
+        for (const { name } of await indexedDB.databases()) {
+          if (!name?.startsWith('firestore/')) continue;
+          const db = await new Promise<IDBDatabase>((resolve, reject) => {
+            const request = indexedDB.open(name);
             request.onsuccess = () => resolve(request.result);
+            request.onerror = () => reject(request.error);
           });
+          for (const store of Array.from(db.objectStoreNames).filter((s) =>
+            /remoteDocuments|mutations/.test(s),
+          )) {
+            count += await new Promise<number>((resolve) => {
+              const request = db.transaction(store).objectStore(store).count();
+              request.onsuccess = () => resolve(request.result);
+            });
+          }
+          db.close();
         }
-        db.close();
-      }
-      return count;
-    });
-    expect(cachedDocuments).toBe(0);
+        return count;
+      });
+    await expect.poll(cachedDocuments, { timeout: 10_000 }).toBe(0);
   });
 });
 
