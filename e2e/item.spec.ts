@@ -3,8 +3,10 @@ import type { Page } from '@playwright/test';
 import { expect, screenshotPath, test } from './fixtures';
 import {
   completeOnboardingOnceProfiled,
+  itemId,
   ownedWhere,
   plainRecord,
+  seedItem,
   seedLabel,
   signUp,
   uidOf,
@@ -140,4 +142,42 @@ test('an item is added through the wizard and its quantity changed on its detail
   await expect(page.getByRole('button', { name: 'Next month' })).toBeVisible();
   await page.waitForTimeout(500);
   await page.screenshot({ path: screenshotPath('recurring-reminder-calendar') });
+});
+
+test('another item opened from the label details shows its own quantity and gets nothing of the first', async ({
+  page,
+}) => {
+  const email = uniqueEmail('e2e-item-switch');
+  await signUp(page, email);
+  await completeOnboardingOnceProfiled(email);
+  const uid = await uidOf(email);
+  await seedLabel(uid, { id: CODE, name: 'Garden tools', location: 'Shed' });
+  await seedItem(uid, { id: itemId(uid, 'rake'), boxId: CODE, name: 'Rake', quantity: 5 });
+  await seedItem(uid, { id: itemId(uid, 'trowel'), boxId: CODE, name: 'Trowel', quantity: 2 });
+  await page.reload();
+  await expect(page.getByText(SPLASH)).toBeHidden();
+  await expect(page.getByRole('button').filter({ hasText: 'Garden tools' }).first()).toBeVisible();
+  const search = page.getByPlaceholder('Find your stuff');
+  const quantity = page.getByLabel('Quantity', { exact: true });
+  const itemCard = (name: string) => page.getByRole('button').filter({ hasText: name }).first();
+
+  // The trowel's details once, then back home.
+  await search.fill('Trowel');
+  await itemCard('Trowel').click();
+  await expect(quantity).toHaveValue('2');
+  await page.getByRole('link', { name: 'Home, back' }).click();
+
+  // Home → the rake → its label → the trowel: the details below take the trowel.
+  await search.fill('Rake');
+  await itemCard('Rake').click();
+  await expect(quantity).toHaveValue('5');
+  await page.getByTestId('item-details-scroll').getByText('View', { exact: true }).click();
+  await page.getByTestId(`label-item-${itemId(uid, 'trowel')}`).click();
+  await expect(page.getByTestId('item-details-scroll').getByText('Trowel', { exact: true })).toBeVisible();
+  await expect(quantity).toHaveValue('2');
+
+  await page.waitForTimeout(1500); // longer than the stepper's pause before it saves
+  const stored = Object.fromEntries((await storedItems(uid)).map((item) => [item.name, item.quantity]));
+  expect(stored).toEqual({ Rake: 5, Trowel: 2 });
+  await expect(quantity).toHaveValue('2');
 });

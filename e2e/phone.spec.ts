@@ -75,6 +75,14 @@ for (const size of SIZES) {
       await expect(page.getByPlaceholder('Enter your password')).toBeVisible();
       // The focus ring follows the rounded field, eye included.
       await page.getByRole('textbox', { name: 'Password', exact: true }).filter({ visible: true }).focus();
+      const outlines = await page.evaluate(() => {
+        const input = document.activeElement as HTMLElement;
+        return [getComputedStyle(input).outlineStyle, getComputedStyle(input.parentElement!).outlineStyle];
+      });
+      expect(outlines, 'the input draws no ring of its own; its rounded field does').toEqual([
+        'none',
+        'solid',
+      ]);
       await look('sign-in');
 
       await signUp(page, email);

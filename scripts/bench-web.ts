@@ -199,15 +199,24 @@ async function cardsSettled(page: Page, since: number, quiet: number): Promise<n
 
 // ---- Billed reads: documents in the Firestore answers the page receives ----
 
-/** Counts documents in the answers of Firestore's listen (and lookup) streams, as they arrive. */
+/**
+ * Counts documents in the answers of Firestore's listen (and lookup) streams, as they arrive,
+ * and the reads that counts are billed: one per thousand documents counted, at least one.
+ */
 async function countReads(cdp: CDPSession): Promise<{ total: () => number }> {
   let total = 0;
   const streams = new Map<string, string>();
+  const aggregations = new Map<string, string>();
   const PATTERN = /"(documentChange|found)"/g;
+  const COUNTED = /"aggregateFields"\s*:\s*\{\s*"[^"]+"\s*:\s*\{\s*"integerValue"\s*:\s*"(\d+)"/g;
   await cdp.send('Network.enable');
   cdp.on('Network.responseReceived', async (event) => {
     const url = event.response.url;
     if (!url.includes(':8080/') || url.includes('/Write/')) return;
+    if (url.includes(':runAggregationQuery')) {
+      aggregations.set(event.requestId, '');
+      return;
+    }
     streams.set(event.requestId, '');
     try {
       const { bufferedData } = await cdp.send('Network.streamResourceContent', {
@@ -229,6 +238,21 @@ async function countReads(cdp: CDPSession): Promise<{ total: () => number }> {
   cdp.on('Network.dataReceived', (event) => {
     if (!streams.has(event.requestId) || !event.data) return;
     feed(event.requestId, Buffer.from(event.data, 'base64').toString('utf8'));
+  });
+  // A count answers in one small body, read whole once it has arrived.
+  cdp.on('Network.loadingFinished', async (event) => {
+    if (!aggregations.has(event.requestId)) return;
+    aggregations.delete(event.requestId);
+    try {
+      const { body, base64Encoded } = await cdp.send('Network.getResponseBody', {
+        requestId: event.requestId,
+      });
+      const text = base64Encoded ? Buffer.from(body, 'base64').toString('utf8') : body;
+      for (const [, counted] of text.matchAll(COUNTED))
+        total += Math.max(1, Math.ceil(Number(counted) / 1000));
+    } catch {
+      // No body kept.
+    }
   });
   // A match may straddle two chunks: keep the tail of the last one.
   function feed(id: string, chunk: string) {

@@ -54,6 +54,8 @@ export const LabelsApi = {
   getLabel: labelsService.getLabel,
   getItems: labelsService.getUserItems,
   getItem: labelsService.getItem,
+  onLabelsChange: labelsService.onLabelsChange,
+  onItemsChange: labelsService.onItemsChange,
   createUserLabel: labelsService.createUserLabel,
   createUserItem: labelsService.createUserItem,
   updateUserLabel: labelsService.updateUserLabel,

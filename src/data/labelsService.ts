@@ -16,6 +16,7 @@ import {
   removeField,
   setDocument,
   updateDocument,
+  type StoredDocument,
 } from '@/platform/firestore';
 import { HxLogger } from '@/platform/logger';
 
@@ -29,6 +30,7 @@ import {
   type LabelId,
   type LabelMap,
 } from './documents';
+import { heldDocuments, liveList, onHeldChange } from './liveInventory';
 import { normalizeItem, normalizeLabel } from './normalize';
 import { errorText, requireUid, signedInEmail, startUnobserved, withoutUndefined } from './serviceSupport';
 
@@ -47,19 +49,66 @@ const wrapped = (line: string, error: unknown): Error => {
 };
 
 // ---- Reads ----
+// The signed-in user's lists come from listeners held while they are signed in (only changed
+// documents are read again); a single record comes from the held list when it is there.
+
+type Documents = readonly StoredDocument[];
+
+/** Makes `make(source)` once per source object: an unchanged source gives the same result. */
+const once = <S extends object, R>(make: (source: S) => R) => {
+  const made = new WeakMap<S, R>();
+  return (source: S): R => {
+    if (!made.has(source)) made.set(source, make(source));
+    return made.get(source)!;
+  };
+};
+
+// The record a stored document holds; a held document keeps its object while it is unchanged.
+const labelOf = once((document: StoredDocument): Label => normalizeLabel(document.data, document.id));
+const itemOf = once((document: StoredDocument): Item => normalizeItem(document.data, document.id));
+
+const labelMapOf = once((documents: Documents): LabelMap => {
+  const labels: LabelMap = new Map();
+  // A later document with the same code wins; the order is set by the sort below.
+  for (const document of documents) {
+    const label = labelOf(document);
+    labels.set(label.id, label);
+  }
+  return boxesLocationSort(labels);
+});
+
+const itemMapOf = once((documents: Documents): ItemMap => {
+  const items: ItemMap = new Map();
+  for (const document of documents) {
+    const item = itemOf(document);
+    items.set(item.id, item);
+  }
+  return items;
+});
+
+/** By `id`, the first record with it, as a query for that `id` would answer. */
+const firstById = <T extends { id: string }>(recordOf: (document: StoredDocument) => T) =>
+  once((documents: Documents): Map<string, T> => {
+    const byId = new Map<string, T>();
+    for (const document of documents) {
+      const record = recordOf(document);
+      if (!byId.has(record.id)) byId.set(record.id, record);
+    }
+    return byId;
+  });
+const labelsById = firstById(labelOf);
+const itemsById = firstById(itemOf);
+
+const ownedDocuments = (kind: 'labels' | 'items', uid: string): Promise<Documents> => {
+  const live = liveList(kind, uid);
+  return live ? live.synced() : queryDocuments(COLLECTIONS[kind], ['owner', uid]);
+};
 
 export async function getUserLabels(uid: string): Promise<LabelMap> {
   if (!uid) return new Map();
   log('Getting user labels');
   try {
-    const documents = await queryDocuments(COLLECTIONS.labels, ['owner', uid]);
-    const labels: LabelMap = new Map();
-    // A later document with the same code wins; the order is set by the sort below.
-    for (const { id, data } of documents) {
-      const label = normalizeLabel(data, id);
-      labels.set(label.id, label);
-    }
-    return boxesLocationSort(labels);
+    return labelMapOf(await ownedDocuments('labels', uid));
   } catch (error) {
     throw wrapped('Error getting user labels: ', error);
   }
@@ -68,9 +117,12 @@ export async function getUserLabels(uid: string): Promise<LabelMap> {
 export async function getLabel(labelId: LabelId, uid: string): Promise<Label> {
   log(`Getting user label: ${labelId}`);
   try {
+    const held = heldDocuments('labels', uid);
+    const known = held && labelsById(held).get(labelId);
+    if (known) return known;
     const [first] = await queryDocuments(COLLECTIONS.labels, ['owner', uid], ['id', labelId]);
     if (!first) throw new Error(`No label ${labelId}`);
-    return normalizeLabel(first.data, first.id);
+    return labelOf(first);
   } catch (error) {
     throw wrapped('Error getting user label: ', error);
   }
@@ -78,21 +130,26 @@ export async function getLabel(labelId: LabelId, uid: string): Promise<Label> {
 
 export async function getUserItems(uid: string): Promise<ItemMap> {
   log('Getting user items');
-  const documents = await queryDocuments(COLLECTIONS.items, ['owner', uid]);
-  const items: ItemMap = new Map();
-  for (const { id, data } of documents) {
-    const item = normalizeItem(data, id);
-    items.set(item.id, item);
-  }
-  return items;
+  return itemMapOf(await ownedDocuments('items', uid));
 }
 
 export async function getItem(itemId: string, uid: string): Promise<Item> {
   log(`Getting user item: ${itemId}`);
+  const held = heldDocuments('items', uid);
+  const known = held && itemsById(held).get(itemId);
+  if (known) return known;
   const [first] = await queryDocuments(COLLECTIONS.items, ['owner', uid], ['id', itemId]);
   if (!first) throw new Error(`No item ${itemId}`);
-  return normalizeItem(first.data, first.id);
+  return itemOf(first);
 }
+
+/** Hears of every change of the signed-in user's held label map; returns the unsubscribe. */
+export const onLabelsChange = (listener: (uid: string, labels: LabelMap) => void) =>
+  onHeldChange('labels', (uid, documents) => listener(uid, labelMapOf(documents)));
+
+/** Hears of every change of the signed-in user's held item map; returns the unsubscribe. */
+export const onItemsChange = (listener: (uid: string, items: ItemMap) => void) =>
+  onHeldChange('items', (uid, documents) => listener(uid, itemMapOf(documents)));
 
 // ---- Writes: each changes the caller's record and returns that same record ----
 

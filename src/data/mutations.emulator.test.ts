@@ -93,21 +93,20 @@ describe('creating a label', () => {
     await until(() => expect(codesOf(read.result.current.data)).toEqual([created.id]));
   });
 
-  it('puts the new label at the end of a cached map until the map is read again', async () => {
+  it('has the held map bring a new label into its location order, without reading the map again', async () => {
     const garage = await LabelsApi.createUserLabel(label({ location: 'Garage' }));
     const kitchen = await LabelsApi.createUserLabel(label({ location: 'Kitchen' }));
     const { result } = renderHook(() => ({ labels: useGetLabels(), create: useCreateLabel() }));
     await until(() => expect(codesOf(result.current.labels.data)).toEqual([garage.id, kitchen.id]));
+    const getLabels = vi.spyOn(LabelsApi, 'getLabels');
 
     const attic = await result.current.create.mutateAsync(label({ location: 'Attic' }));
-    await until(() => expect(codesOf(result.current.labels.data)).toEqual([garage.id, kitchen.id, attic.id]));
+    await until(() => expect(codesOf(result.current.labels.data)).toEqual([attic.id, garage.id, kitchen.id]));
     expect(result.current.labels.data?.get(attic.id)).toMatchObject({
       docId: attic.docId,
       location: 'Attic',
     });
-
-    const reread = await result.current.labels.refetch();
-    expect(codesOf(reread.data)).toEqual([attic.id, garage.id, kitchen.id]);
+    expect(getLabels).not.toHaveBeenCalled();
   });
 });
 
@@ -132,7 +131,8 @@ describe('updating a label', () => {
     expect(client.getQueryData<LabelMap>(LABELS_QUERY())?.get(stored.id)?.name).toBe('Box');
     expect(client.getQueryData<Label>(LABEL_QUERY(stored.id))?.name).toBe('Shelf');
     await until(() => expect(result.current.single.data?.name).toBe('Shelf'));
-    expect(getLabel).toHaveBeenCalledTimes(1);
+    // The single label came from the map that holds it.
+    expect(getLabel).not.toHaveBeenCalled();
   });
 });
 

@@ -129,10 +129,13 @@ export const useDeleteLabel = () => {
   return useMutation({
     mutationFn: ({ boxDocumentId, id, items }: DeleteLabelArgs) =>
       LabelsApi.deleteLabelAndItems(boxDocumentId, id, items),
-    onSuccess: async ({ boxDocumentId, id, items }) => {
+    // Taken before the deletion: the live label map drops the label as soon as it is gone.
+    onMutate: ({ id }: DeleteLabelArgs) => ({
+      label: client.getQueryData<LabelMap>(LABELS_QUERY())?.get(id),
+    }),
+    onSuccess: async ({ boxDocumentId, id, items }, _args, { label }) => {
       if (!boxDocumentId) return;
       await Promise.all(items.map((item) => deletePhotos(photoRefs(item), item)));
-      const label = client.getQueryData<LabelMap>(LABELS_QUERY())?.get(id);
       if (label) await deletePhotos(photoRefs(label), label);
       await client.invalidateQueries({ queryKey: LABELS_QUERY() });
       await client.invalidateQueries({ queryKey: ITEMS_QUERY() });
@@ -146,9 +149,10 @@ export const useDeleteItem = () => {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (itemId: string) => LabelsApi.deleteItem(itemId),
-    onSuccess: async (itemId) => {
+    // Taken before the deletion: the live item map drops the item as soon as it is gone.
+    onMutate: (itemId: string) => ({ item: client.getQueryData<ItemMap>(ITEMS_QUERY())?.get(itemId) }),
+    onSuccess: async (itemId, _id, { item }) => {
       if (!itemId) return;
-      const item = client.getQueryData<ItemMap>(ITEMS_QUERY())?.get(itemId);
       const photos = item?.imageUrl;
       if (item && Array.isArray(photos)) {
         await deletePhotos(photos, item);

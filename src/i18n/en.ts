@@ -503,6 +503,8 @@ const en = {
     item_name: 'Item name',
     description: 'Description',
     reset_email: 'Email address for the reset link',
+    previous_month: 'Previous month',
+    next_month: 'Next month',
   },
 } as const;
 

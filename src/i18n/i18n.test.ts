@@ -56,20 +56,20 @@ const groupSizes = {
   image_action_sheet: 8,
   filters_sheet: 18,
   item_label: 2,
-  accessibility: 18,
+  accessibility: 20,
 };
 
 describe('the English table', () => {
   const keys = flatten(en);
 
-  it('holds 32 top-level words and 313 keys in 45 groups', () => {
+  it('holds 32 top-level words and 315 keys in 45 groups', () => {
     const topLevel = Object.keys(en).filter((name) => typeof en[name as keyof typeof en] === 'string');
     const groups = Object.fromEntries(
       Object.entries(en)
         .filter(([, value]) => typeof value !== 'string')
         .map(([name, value]) => [name, flatten(value as Table).length]),
     );
-    expect(keys).toHaveLength(345);
+    expect(keys).toHaveLength(347);
     expect(topLevel).toHaveLength(32);
     expect(groups).toEqual(groupSizes);
   });

@@ -8,6 +8,9 @@ import en from './en';
 // lookup falls back to it whatever the device is set to.
 const deviceLanguage = (): string => getLocales()[0]?.languageCode || 'en';
 
+/** The device's first preferred locale ("de-DE"), for dates written as the device writes them. */
+export const deviceLocale = (): string | undefined => getLocales()[0]?.languageTag || undefined;
+
 export const i18n = createInstance();
 
 // Synchronous with inline resources: once this module has loaded, lookups work, so

@@ -1,4 +1,4 @@
 // Importing this module sets the translations up; the entry imports it before anything else.
-export { i18n, initTranslations } from './i18n';
+export { deviceLocale, i18n, initTranslations } from './i18n';
 export { useTranslate } from './useTranslate';
 export { getServerSideErrorMessage, type ErrorMessageContext } from './errorMessages';

@@ -1,12 +1,14 @@
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { disableNetwork, enableNetwork } from 'firebase/firestore';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { uniqueEmail } from '../../test/emulators';
+import { FIRESTORE_URL, PROJECT_ID, uniqueEmail } from '../../test/emulators';
 import { auth, db } from './firebase';
 import {
   addToArray,
   deleteDocument,
+  idBetween,
+  liveQuery,
   mergeDocument,
   newDocumentId,
   queryDocuments,
@@ -108,5 +110,74 @@ describe('document operations', () => {
     } finally {
       await enableNetwork(db);
     }
+  });
+});
+
+// A write from elsewhere: straight to the emulator, past the rules.
+const elsewhere = (path: string, init: RequestInit) =>
+  fetch(`${FIRESTORE_URL}/v1/projects/${PROJECT_ID}/databases/(default)/documents/${path}`, {
+    ...init,
+    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+  });
+
+describe('live queries', () => {
+  it.each([
+    ['bench-item-0', 'bench-item-9999'],
+    ['0aaa', 'zzzz'],
+    ['abc', 'abd'],
+    ['Items9', 'Items9a'],
+  ])('cuts between %s and %s', (low, high) => {
+    const cut = idBetween(low, high)!;
+    expect(low < cut && cut < high).toBe(true);
+    expect(cut).not.toContain('/');
+  });
+
+  it('has no cut between texts with no room', () => {
+    expect(idBetween('abc', 'abc ')).toBeUndefined();
+    expect(idBetween('b', 'a')).toBeUndefined();
+  });
+
+  it('holds a collection read in ranges, whatever its ids, and hears of changes made elsewhere', async () => {
+    const ids = [
+      ...Array.from({ length: 12 }, () => newDocumentId('Items')),
+      ...Array.from({ length: 12 }, (_, n) => `legacy-${uid}-${n}`),
+    ];
+    await Promise.all(
+      ids.map((id) => setDocument('Items', id, { owner: uid, users: [uid], id, name: 'Live', set: 'live' })),
+    );
+    const live = liveQuery<{ name: string }>(
+      'Items',
+      [
+        ['owner', uid],
+        ['set', 'live'],
+      ],
+      undefined,
+      5,
+    );
+    try {
+      const first = await live.synced();
+      expect(first.map((d) => d.id)).toEqual([...ids].sort());
+      expect(live.current()).toBe(first);
+
+      const heard: string[][] = [];
+      live.onChange((documents) => heard.push(documents.map((d) => `${d.id}:${d.data.name}`)));
+      const [renamed, removed] = [ids[3], ids[15]];
+      await elsewhere(`Items/${renamed}?updateMask.fieldPaths=name`, {
+        method: 'PATCH',
+        body: JSON.stringify({ fields: { name: { stringValue: 'Renamed' } } }),
+      });
+      await elsewhere(`Items/${removed}`, { method: 'DELETE' });
+      await vi.waitFor(() => {
+        const last = heard.at(-1) ?? [];
+        expect(last).toContain(`${renamed}:Renamed`);
+        expect(last.some((entry) => entry.startsWith(`${removed}:`))).toBe(false);
+        expect(last).toHaveLength(ids.length - 1);
+      });
+      // An unchanged document stays the same record.
+      expect(live.current()?.find((d) => d.id === ids[0])).toBe(first.find((d) => d.id === ids[0]));
+    } finally {
+      live.stop();
+    }
+    await expect(live.synced()).rejects.toThrow('stopped');
   });
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { LabelsApi } from '@/data/apiFacade';
 import type { Item } from '@/data/documents';
-import { ITEM_QUERY } from '@/data/queryKeys';
+import { ITEM_QUERY, ITEMS_QUERY } from '@/data/queryKeys';
 import { getStorageDownloadUrl } from '@/media/storageFiles';
 import { analyticsSink } from '@/platform/analyticsSink';
 import { COLORS } from '@/ui/colors';
@@ -14,6 +14,7 @@ import { HxItemLabel } from './HxItemLabel';
 import { HxLabelListItem } from './HxLabelListItem';
 import { itemMap, labelMap, makeItem, makeLabel } from '../../../test/records';
 import { cachedClient, renderHome } from './homeTestHarness';
+import { testQueryClient } from './testKit';
 
 jest.mock('react-native-actions-sheet', () => jest.requireActual('../../../test/actionSheetFake'));
 jest.mock('@/data/apiFacade', () => ({
@@ -105,6 +106,26 @@ describe('HxItemLabel', () => {
     act(() => found(KETTLE));
     expect(await screen.findByText('Kettle')).toBeTruthy();
     expect(screen.queryByTestId('item-card-gone')).toBeNull();
+  });
+
+  it('takes an item the cached item map holds without reading it, and reads one it does not hold', async () => {
+    const sock = makeItem({ id: 'sock', boxId: KITCHEN.id, name: 'Sock' });
+    jest.mocked(LabelsApi.getItem).mockResolvedValue(sock);
+    // Stale by default: only the map holding the item keeps it from being read.
+    const client = testQueryClient();
+    client.setQueryData(ITEMS_QUERY(), itemMap([KETTLE]));
+    renderHome(
+      () => (
+        <>
+          <HxItemLabel itemLabelId="item-1" />
+          <HxItemLabel itemLabelId="sock" />
+        </>
+      ),
+      { client },
+    );
+    expect(screen.getByText('Kettle')).toBeTruthy();
+    expect(await screen.findByText('Sock')).toBeTruthy();
+    expect(jest.mocked(LabelsApi.getItem).mock.calls.map(([id]) => id)).toEqual(['sock']);
   });
 
   it.each([

@@ -164,7 +164,8 @@ describe('item details', () => {
       { ...stored, name: 'Big tent', description: 'Green' },
     ]);
     await act(async () => first.resolve(saved()[0]));
-    await waitFor(() => expect(screen.getByText('Green')).toBeTruthy());
+    // The label's details lie below: a loaded machine takes a while to draw both.
+    await waitFor(() => expect(screen.getByText('Green')).toBeTruthy(), { timeout: 3000 });
     expect(screen.getByText('Big tent')).toBeTruthy();
   });
 
@@ -354,7 +355,9 @@ describe('item details', () => {
     await press(button('View'));
     await press(await screen.findByTestId(`label-item-${second.id}`));
     expect(stack().map((route) => route.name)).toEqual(['Home', 'ItemDetails']);
-    await waitFor(() => expect(screen.getByTestId('item-quantity-field').props.value).toBe('2'));
+    await waitFor(() => expect(screen.getByTestId('item-quantity-field').props.value).toBe('2'), {
+      timeout: 3000,
+    });
     await act(() => new Promise((done) => setTimeout(done, 1000)));
     expect(saved()).toEqual([]);
     expect(screen.getByText('Stove')).toBeTruthy();

@@ -4,7 +4,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   addDays,
   addMonths,
-  format,
   isBefore,
   isSameDay,
   isSameMonth,
@@ -12,6 +11,8 @@ import {
   startOfMonth,
   startOfWeek,
 } from 'date-fns';
+
+import { deviceLocale, useTranslate } from '@/i18n';
 
 import { REMINDER_COLORS } from './reminderTheme';
 
@@ -25,14 +26,32 @@ export interface MonthCalendarProps {
   testID?: string;
 }
 
-const WEEKDAY_TITLES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 // Six rows fit every month, so the calendar keeps its height while paging.
 const GRID_DAYS = 42;
 
-const dayLabel = (day: Date) => format(day, 'EEEE, MMMM d, yyyy');
+// Month, weekday and day names as the device's locale writes them.
+const dateFormat = (options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat => {
+  try {
+    return new Intl.DateTimeFormat(deviceLocale(), options);
+  } catch {
+    // A locale tag the runtime does not know must not take the calendar down.
+    return new Intl.DateTimeFormat(undefined, options);
+  }
+};
+
+function useDateNames() {
+  const [names] = useState(() => ({
+    month: dateFormat({ month: 'long', year: 'numeric' }),
+    weekday: dateFormat({ weekday: 'short' }),
+    day: dateFormat({ weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' }),
+  }));
+  return names;
+}
 
 /** One month at a time; the tapped day is marked, today stands out, past days are greyed. */
 export function MonthCalendar({ onDayPress, minDate, initialDate, testID }: MonthCalendarProps) {
+  const { t } = useTranslate();
+  const names = useDateNames();
   const [today] = useState(() => startOfDay(new Date()));
   const earliest = startOfDay(minDate ?? today);
   const [marked, setMarked] = useState<Date | null>(initialDate ? startOfDay(initialDate) : null);
@@ -54,7 +73,7 @@ export function MonthCalendar({ onDayPress, minDate, initialDate, testID }: Mont
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Previous month"
+          accessibilityLabel={t('accessibility.previous_month')}
           accessibilityState={{ disabled: !canGoBack }}
           disabled={!canGoBack}
           onPress={() => setMonth((shown) => addMonths(shown, -1))}
@@ -64,11 +83,11 @@ export function MonthCalendar({ onDayPress, minDate, initialDate, testID }: Mont
           <MaterialIcons name="arrow-back-ios" size={20} color={REMINDER_COLORS.accent} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
-          {format(month, 'MMMM yyyy')}
+          {names.month.format(month)}
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Next month"
+          accessibilityLabel={t('accessibility.next_month')}
           onPress={() => setMonth((shown) => addMonths(shown, 1))}
           hitSlop={10}
           style={styles.arrow}
@@ -77,9 +96,9 @@ export function MonthCalendar({ onDayPress, minDate, initialDate, testID }: Mont
         </Pressable>
       </View>
       <View style={styles.row}>
-        {WEEKDAY_TITLES.map((title) => (
-          <Text key={title} style={styles.weekday}>
-            {title}
+        {cells.slice(0, 7).map((day) => (
+          <Text key={day.getDay()} style={styles.weekday}>
+            {names.weekday.format(day)}
           </Text>
         ))}
       </View>
@@ -93,7 +112,7 @@ export function MonthCalendar({ onDayPress, minDate, initialDate, testID }: Mont
             <Pressable
               key={day.getTime()}
               accessibilityRole="button"
-              accessibilityLabel={dayLabel(day)}
+              accessibilityLabel={names.day.format(day)}
               accessibilityState={{ disabled: isPast, selected: isMarked }}
               disabled={isPast}
               onPress={() => press(day)}
