@@ -46,6 +46,10 @@ export function useHomeSearch(
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // A text typed before the inventory was read, searched as soon as it is.
   const pending = useRef<string | null>(null);
+  const latest = useRef({ labels, items });
+  useEffect(() => {
+    latest.current = { labels, items };
+  });
 
   const runSearch = useCallback(
     (text: string, labelsThen: LabelMap | undefined, itemsThen: ItemMap) => {
@@ -66,7 +70,11 @@ export function useHomeSearch(
       pending.current = null;
       timer.current = setTimeout(() => {
         if (itemsThen && (labelsThen || text === '')) runSearch(text, labelsThen, itemsThen);
-        else if (text !== '') pending.current = text;
+        else if (text === '') return;
+        // The lists may have arrived during the pause: then no later change would run it.
+        else if (latest.current.labels && latest.current.items)
+          runSearch(text, latest.current.labels, latest.current.items);
+        else pending.current = text;
       }, SEARCH_DELAY_MS);
     },
     [runSearch],
