@@ -17,6 +17,7 @@ import { HxPageScaffold } from '@/ui/HxPageScaffold';
 import { ExpirationCheckRow } from './ExpirationCheckRow';
 import { describedItem } from './itemRecords';
 import { useWriteGuard } from '@/ui/useWriteGuard';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 /** Last step of adding an item: a description and, optionally, an expiration day with reminders. */
 export function ItemLabelDescriptionScreen({ route }: HomeScreenProps<'ItemLabelDescription'>) {
@@ -36,14 +37,8 @@ export function ItemLabelDescriptionScreen({ route }: HomeScreenProps<'ItemLabel
   const toggleExpiration = () => setHasExpiration((ticked) => !ticked);
 
   // Back to the label's details, once; never from a step that has already gone.
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const left = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const goBack = () => {
     if (!mounted.current || left.current || !itemId) return;
     left.current = true;

@@ -13,6 +13,7 @@ import { HxPageScaffold } from '@/ui/HxPageScaffold';
 import { CameraIcon } from '@/ui/icons';
 import type { ChooseImageFromSheetPayload } from '@/ui/sheets/sheetPayloads';
 import { SheetsEnum } from '@/ui/sheets/SheetsEnum';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import { showLabelFlowError, useHeaderSkip, useTrackPress } from './labelWizard';
 import { showSkipContentDialog } from './skipContentDialog';
@@ -51,14 +52,8 @@ export function ImagePickerScreen({ route }: HomeScreenProps<'ImagePickerScreen'
 
   // The step leaves once. The sheet may also report after the step has gone (Back while it
   // showed): then nothing moves.
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const left = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const goOn = () => {
     if (!mounted.current || left.current) return;

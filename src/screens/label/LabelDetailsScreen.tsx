@@ -37,6 +37,7 @@ import { LabelItemRow } from './LabelItemRow';
 import { labelItemList } from './labelRecords';
 import { showLabelFlowError } from './labelWizard';
 import { useWriteOverlay } from '@/ui/useWriteOverlay';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 export const REFRESH_DELAY_MS = 1000;
 const FOOTER_SLIDE_MS = 250;
@@ -98,13 +99,7 @@ export function LabelDetailsScreen({ route }: HomeScreenProps<'LabelDetails'>) {
   useEffect(() => {
     latest.current = itemList;
   });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // The list always follows the cache, so a refresh reads nothing from the backend: it only
   // shows the indicator for a moment.
