@@ -59,6 +59,9 @@ export async function signUp(page: Page, email: string) {
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: 'Create Account' }).click();
   await expect(page.getByPlaceholder('Set your password')).toBeHidden();
+  // Shown once the app's own profile write is acknowledged. A change made past the app before
+  // then can be undone after a reload, when the persisted write is sent again.
+  await expect(page.getByRole('button', { name: 'Get Started', exact: true })).toBeVisible();
 }
 
 /** The Auth uid of an account, by signing in to the emulator. */
