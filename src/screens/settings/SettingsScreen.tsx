@@ -22,7 +22,7 @@ import { ROUTES } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { trackevent } from '@/platform/analytics';
 import { captureException } from '@/platform/crashReporting';
-import { readDocument, updateDocument } from '@/platform/firestore';
+import { readDocument, updateDocument } from '@/data/userDocuments';
 import {
   openHowUseURL,
   openPrivacyPolicyURL,
