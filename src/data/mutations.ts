@@ -94,29 +94,48 @@ export const useCreateItem = () => {
   });
 };
 
-export const useUpdateLabel = () => {
+// Saves of one record run side by side, and their answers need not come back in order: only the
+// newest save started for a record may put its record into the cache.
+const newestSave = new Map<string, number>();
+let savesStarted = 0;
+
+const startSave = (key: readonly unknown[]) => {
+  savesStarted += 1;
+  newestSave.set(JSON.stringify(key), savesStarted);
+  return savesStarted;
+};
+
+const isNewestSave = (key: readonly unknown[], save: number | undefined) =>
+  newestSave.get(JSON.stringify(key)) === save;
+
+const useUpdateRecord = <T extends Label | Item>(
+  save: (record: T) => Promise<T>,
+  listKey: readonly unknown[],
+  recordKey: (id: string) => readonly unknown[],
+) => {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (label: Label) => LabelsApi.updateUserLabel(label),
-    onSuccess: (label) => {
-      if (!label.id) return;
-      void client.invalidateQueries({ queryKey: LABELS_QUERY() });
-      mergeInto<Label>(client, LABEL_QUERY(label.id), label);
+    mutationFn: save,
+    onMutate: (record: T) => ({ save: startSave(recordKey(record.id)) }),
+    onSuccess: (record, _sent, context) => {
+      if (!record.id) return;
+      void client.invalidateQueries({ queryKey: listKey });
+      if (isNewestSave(recordKey(record.id), context?.save))
+        mergeInto<T>(client, recordKey(record.id), record);
+    },
+    // The newest save failed: an older one may have been stored without reaching the cache.
+    onError: (_error, record, context) => {
+      if (record.id && isNewestSave(recordKey(record.id), context?.save))
+        void client.invalidateQueries({ queryKey: recordKey(record.id) });
     },
   });
 };
 
-export const useUpdateItem = () => {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: (item: Item) => LabelsApi.updateUserItemLabel(item),
-    onSuccess: (item) => {
-      if (!item.id) return;
-      void client.invalidateQueries({ queryKey: ITEMS_QUERY() });
-      mergeInto<Item>(client, ITEM_QUERY(item.id), item);
-    },
-  });
-};
+export const useUpdateLabel = () =>
+  useUpdateRecord<Label>((label) => LabelsApi.updateUserLabel(label), LABELS_QUERY(), LABEL_QUERY);
+
+export const useUpdateItem = () =>
+  useUpdateRecord<Item>((item) => LabelsApi.updateUserItemLabel(item), ITEMS_QUERY(), ITEM_QUERY);
 
 export interface DeleteLabelArgs {
   boxDocumentId: string;

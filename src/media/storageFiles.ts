@@ -1,6 +1,6 @@
-import { getDownloadURL, ref, uploadBytes, type StorageReference } from 'firebase/storage';
+import { getDownloadURL, ref, uploadBytesResumable, type StorageReference } from 'firebase/storage';
 
-import { storage } from '@/platform/firebase';
+import { STORAGE_UPLOAD_RETRY_MS, storage } from '@/platform/firebase';
 
 // The one place that talks to Cloud Storage for photos. `storage` is bound to IMAGE_BUCKET, so a
 // path such as "/users/<e-mail>/boxes/<file>" names the file inside that bucket.
@@ -21,7 +21,15 @@ export async function putLocalFile(path: string, localUri: string): Promise<void
     throw new Error(`Could not read ${localUri}: ${response.status}`);
   }
   const blob = await response.blob();
-  await uploadBytes(storageFileRef(path), blob, { contentType: PHOTO_CONTENT_TYPE });
+  const task = uploadBytesResumable(storageFileRef(path), blob, { contentType: PHOTO_CONTENT_TYPE });
+  // The SDK's retry time ends retries, not a request the server never answers: that one is
+  // cancelled, which fails the upload.
+  const giveUp = setTimeout(() => task.cancel(), STORAGE_UPLOAD_RETRY_MS);
+  try {
+    await task;
+  } finally {
+    clearTimeout(giveUp);
+  }
 }
 
 /** The download address of a stored file. */

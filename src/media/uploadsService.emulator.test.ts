@@ -21,9 +21,10 @@ vi.mock('firebase/storage', async (importOriginal) => {
   const actual = await importOriginal<typeof FirebaseStorage>();
   return {
     ...actual,
-    uploadBytes: (...args: Parameters<typeof actual.uploadBytes>) => {
-      if (refuse.next) return Promise.reject(new Error('storage/unauthorized'));
-      return actual.uploadBytes(...args);
+    uploadBytesResumable: (...args: Parameters<typeof actual.uploadBytesResumable>) => {
+      if (!refuse.next) return actual.uploadBytesResumable(...args);
+      const refused = Promise.reject(new Error('storage/unauthorized'));
+      return { then: refused.then.bind(refused), cancel: () => true };
     },
   };
 });
