@@ -2,6 +2,33 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The app's folders from the top down: a file may import from its own folder and from the
+// folders below it, never from one above it or beside it on the same line.
+const LAYERS = [
+  ['app'],
+  ['screens'],
+  ['navigation'],
+  ['ui'],
+  ['state'],
+  ['data'],
+  ['media'],
+  ['inventory', 'i18n'],
+  ['records'],
+  ['platform', 'assets'],
+];
+
+const layerZones = LAYERS.flatMap((line, level) =>
+  line.map((folder) => ({
+    target: `./src/${folder}`,
+    from: LAYERS.slice(0, level + 1)
+      .flat()
+      .filter((other) => other !== folder)
+      .map((other) => `./src/${other}`)
+      .concat('./test'),
+    message: 'Imports point down the layers (see LAYERS in eslint.config.js).',
+  })),
+);
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -18,6 +45,20 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: true,
+      },
+    },
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
   {

@@ -5,7 +5,7 @@ import Module from 'node:module';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import type { ItemMap, LabelMap } from '../src/data/documents';
+import type { ItemMap, LabelMap } from '@/records/documents';
 import { makeInventory } from './bench/inventory';
 
 // The logger pulls in React Native modules; in plain Node they resolve to the test shims. The

@@ -1,5 +1,5 @@
 // Small label and item builders for tests; fields given replace the defaults.
-import type { Item, ItemMap, Label, LabelMap } from '@/data/documents';
+import type { Item, ItemMap, Label, LabelMap } from '@/records/documents';
 
 let sequence = 0;
 

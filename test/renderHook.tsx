@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { create, type ReactTestRenderer } from 'react-test-renderer';
 
 import { CurrentUserContext } from '@/data/currentUserContext';
-import type { UserData } from '@/data/documents';
+import type { UserData } from '@/records/documents';
 import { createQueryClient } from '@/data/queryClient';
 import { createAppStore, type AppStore } from '@/state';
 

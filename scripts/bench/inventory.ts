@@ -1,6 +1,6 @@
 // A heavy user's inventory, deterministic so that runs compare: the benchmarks of the inventory
 // rules and of the web app both draw from it.
-import type { Item, Label } from '../../src/data/documents';
+import type { Item, Label } from '@/records/documents';
 
 export const HEAVY_LABELS = 2_000;
 export const HEAVY_ITEMS = 10_000;

@@ -7,9 +7,9 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
-import '@/ui/sheets/registry';
+import './sheetRegistry';
 import { appStore } from '@/state';
-import { RootNavigator } from '@/navigation/RootNavigator';
+import { RootNavigator } from './RootNavigator';
 import { createQueryClient } from '@/data/queryClient';
 import { startCrashReporting, wrapRoot } from '@/platform/crashReporting';
 import { MediaCacheProvider } from '@/media/MediaCache';

@@ -2,8 +2,9 @@ import { onAuthStateChanged, type User } from 'firebase/auth';
 
 import { auth } from '@/platform/firebase';
 
-import type { UserData } from './documents';
-import { INVALID_SESSION } from './errors';
+import type { UserData } from '@/records/documents';
+import { INVALID_SESSION } from '@/records/errors';
+
 import { loadedServices, loadServices, type Services } from './loadServices';
 import { requireEmail } from './serviceSupport';
 

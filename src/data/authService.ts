@@ -14,8 +14,8 @@ import { auth } from '@/platform/firebase';
 import { deleteDocument, queryDocuments } from '@/platform/firestore';
 import { HxLogger } from '@/platform/logger';
 
-import { COLLECTIONS } from './documents';
-import { FIREBASE_WRONG_PASSWORD, INVALID_SESSION } from './errors';
+import { COLLECTIONS } from '@/records/documents';
+import { FIREBASE_WRONG_PASSWORD, INVALID_SESSION } from '@/records/errors';
 import { deleteAllImagesFromPath } from './labelsService';
 
 // Sign-up, sign-in and the account itself. Failures of the authentication service pass

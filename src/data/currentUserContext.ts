@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { UserData } from './documents';
+import type { UserData } from '@/records/documents';
 
 /** The signed-in user's profile, for every screen under CurrentUserContextProvider. */
 export const CurrentUserContext = createContext<UserData | undefined>(undefined);

@@ -1,7 +1,7 @@
 import { addToArray, readDocument } from '@/platform/firestore';
 import { HxLogger } from '@/platform/logger';
 
-import { COLLECTIONS, IDEAS_DOCUMENT, type IdeasDocument } from './documents';
+import { COLLECTIONS, IDEAS_DOCUMENT, type IdeasDocument } from '@/records/documents';
 import { normalizeIdeas } from './normalize';
 
 const CATEGORY = 'IdeasService';

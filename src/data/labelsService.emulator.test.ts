@@ -10,7 +10,7 @@ import { queryDocuments, readDocument, setDocument } from '@/platform/firestore'
 import { uniqueEmail } from '../../test/emulators';
 import { seed, type Plain } from '../../test/firestoreRest';
 import { LabelsApi } from './apiFacade';
-import type { Item, Label } from './documents';
+import type { Item, Label } from '@/records/documents';
 import {
   createUserItem,
   createUserLabel,

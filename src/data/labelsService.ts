@@ -29,7 +29,7 @@ import {
   type Label,
   type LabelId,
   type LabelMap,
-} from './documents';
+} from '@/records/documents';
 import { heldDocuments, liveList, onHeldChange } from './liveInventory';
 import { normalizeItem, normalizeLabel } from './normalize';
 import { errorText, requireUid, signedInEmail, startUnobserved, withoutUndefined } from './serviceSupport';

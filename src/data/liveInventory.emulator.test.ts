@@ -8,7 +8,7 @@ import { FIRESTORE_URL, PROJECT_ID, uniqueEmail } from '../../test/emulators';
 import { createTestQueryClient, renderHook } from '../../test/renderHook';
 import { makeItem, makeLabel } from '../../test/records';
 import { LabelsApi } from './apiFacade';
-import type { Item, ItemMap, Label, UserData } from './documents';
+import type { Item, ItemMap, Label, UserData } from '@/records/documents';
 import { useGetItem, useGetItems, useGetLabels } from './queries';
 import { ITEMS_QUERY } from './queryKeys';
 

@@ -3,8 +3,8 @@ import { onAuthStateChanged } from 'firebase/auth';
 import { auth } from '@/platform/firebase';
 import { liveQuery, type LiveQuery, type StoredDocument } from '@/platform/firestore';
 
-import { COLLECTIONS, type Item, type Label } from './documents';
-import { INVALID_SESSION } from './errors';
+import { COLLECTIONS, type Item, type Label } from '@/records/documents';
+import { INVALID_SESSION } from '@/records/errors';
 
 // The signed-in user's labels and items, held by snapshot listeners from the first read of
 // either list until the user changes: later reads cost only the documents that changed.

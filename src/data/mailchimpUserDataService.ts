@@ -1,8 +1,8 @@
 import { mergeDocument } from '@/platform/firestore';
 import { HxLogger } from '@/platform/logger';
 
-import { COLLECTIONS, type MailchimpUserDataFields } from './documents';
-import { INVALID_SESSION } from './errors';
+import { COLLECTIONS, type MailchimpUserDataFields } from '@/records/documents';
+import { INVALID_SESSION } from '@/records/errors';
 import { errorText, signedInEmail, withoutUndefined } from './serviceSupport';
 
 const CATEGORY = 'MailchimpUserDataServer';

@@ -9,7 +9,7 @@ import { readDocument, setDocument } from '@/platform/firestore';
 import { uniqueEmail } from '../../test/emulators';
 import { createTestQueryClient, renderHook } from '../../test/renderHook';
 import { LabelsApi, UserApi } from './apiFacade';
-import type { Item, ItemMap, Label, LabelMap, UserData } from './documents';
+import type { Item, ItemMap, Label, LabelMap, UserData } from '@/records/documents';
 import { useCreateLabel, useDeleteBoxOrItemImage, useDeleteLabel, useUpdateLabel } from './mutations';
 import { useGetItem, useGetItems, useGetLabel, useGetLabels, useGetUserData } from './queries';
 import { ITEM_QUERY, ITEMS_QUERY, LABEL_QUERY, LABELS_QUERY } from './queryKeys';

@@ -1,16 +1,6 @@
-import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { i18n } from '@/i18n';
-import { showAlert } from '@/platform/alert';
-import {
-  cleanLocalStorage,
-  resetLabelDataset,
-  resetSkipContentState,
-  useAppDispatch,
-  type AppDispatch,
-} from '@/state';
-
-import { AuthApi, IdeasAPI, LabelsApi, LocalCacheApi, MailchimpUserDataApi, UserApi } from './apiFacade';
+import { AuthApi, IdeasAPI, LabelsApi, MailchimpUserDataApi, UserApi } from './apiFacade';
 import type { EmailAndPassword } from './authService';
 import type {
   ImageRef,
@@ -20,7 +10,7 @@ import type {
   LabelMap,
   MailchimpUserDataFields,
   UserDocument,
-} from './documents';
+} from '@/records/documents';
 import { photoPairOf, type DeletedImage } from '@/media/imageRef';
 import { HxLogger } from '@/platform/logger';
 
@@ -30,33 +20,6 @@ import { ITEM_QUERY, ITEMS_QUERY, LABEL_QUERY, LABELS_QUERY, USER_QUERY } from '
 
 // Every change of backend data goes through one of these, which then bring the cached entries
 // up to date. A success step that the mutation waits for is returned from onSuccess.
-
-export const CLEANUP_DELAY_MS = 3000;
-
-// The cleanup still waiting for its timer. Query keys carry no user, so whoever signs in first
-// must not find the previous user's entries, nor lose their own to the timer afterwards.
-let pendingCleanup: (() => void) | null = null;
-
-/** Runs at once a cleanup after sign-out or account deletion that is still waiting; called at each sign-in. */
-export const runPendingCleanup = (): void => {
-  const cleanup = pendingCleanup;
-  pendingCleanup = null;
-  cleanup?.();
-};
-
-/** After sign-out or account deletion: nothing of the previous user may stay behind. */
-const scheduleCleanup = (client: QueryClient, dispatch: AppDispatch) => {
-  const cleanup = () => {
-    dispatch(resetSkipContentState());
-    dispatch(resetLabelDataset());
-    cleanLocalStorage().catch(() => {});
-    client.clear();
-  };
-  pendingCleanup = cleanup;
-  setTimeout(() => {
-    if (pendingCleanup === cleanup) runPendingCleanup();
-  }, CLEANUP_DELAY_MS);
-};
 
 /** Runs every photo deletion side by side and waits for all; failures are ignored. */
 const deletePhotos = (refs: ImageRef[], record: Label | Item) =>
@@ -314,68 +277,6 @@ export const useLogin = () =>
 
 export const useResetPassword = () =>
   useMutation({ mutationFn: (email: string) => AuthApi.resetPassword(email) });
-
-/** How long sign-out waits for changes still on their way to the server. */
-export const SIGN_OUT_WAIT_MS = 5000;
-
-/** Whether the user agrees to lose the changes that have not reached the server. */
-const confirmDiscardingUnsent = (): Promise<boolean> =>
-  new Promise((resolve) =>
-    showAlert(i18n.t('app_faults.unsent_title'), i18n.t('app_faults.unsent_body'), [
-      { text: i18n.t('cancel'), style: 'cancel', onPress: () => resolve(false) },
-      { text: i18n.t('app_faults.sign_out_anyway'), style: 'destructive', onPress: () => resolve(true) },
-    ]),
-  );
-
-/** The local cache goes with the user; a failure to drop it must not undo the sign-out. */
-const dropLocalCache = () =>
-  LocalCacheApi.discardLocalCache().catch((error: unknown) =>
-    HxLogger.recordError(error, 'Could not discard the local cache'),
-  );
-
-/**
- * Resolves to false when the user chose to stay signed in rather than lose unsent changes.
- * Offline, the store queues writes; they are waited for a while, then the user decides.
- */
-export const useSignOut = () => {
-  const client = useQueryClient();
-  const dispatch = useAppDispatch();
-  return useMutation({
-    mutationFn: async () => {
-      if (!(await LocalCacheApi.pendingWritesSent(SIGN_OUT_WAIT_MS)) && !(await confirmDiscardingUnsent()))
-        return false;
-      await AuthApi.signOut();
-      await dropLocalCache();
-      return true;
-    },
-    onSuccess: (signedOut) => {
-      if (signedOut) scheduleCleanup(client, dispatch);
-    },
-  });
-};
-
-/**
- * Succeeds once the password is confirmed; the account is then deleted on its own.
- * `onDeletionFailed` hears of a deletion that broke off, after which the user is still signed in.
- */
-export const useDeleteAccount = (onDeletionFailed?: (error: unknown) => void) => {
-  const client = useQueryClient();
-  const dispatch = useAppDispatch();
-  return useMutation({
-    mutationFn: (password: string) => AuthApi.reauth(password),
-    onSuccess: () => {
-      void AuthApi.deleteAccount()
-        .then(
-          async () => {
-            await dropLocalCache();
-            scheduleCleanup(client, dispatch);
-          },
-          (error: unknown) => onDeletionFailed?.(error),
-        )
-        .catch(() => {});
-    },
-  });
-};
 
 export const useOnboardingCompleted = () =>
   useMutation({ mutationFn: (flag: boolean) => UserApi.updateOnboardingCompleted(flag) });

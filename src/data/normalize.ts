@@ -1,6 +1,6 @@
 import { HxLogger } from '@/platform/logger';
 
-import type { IdeasDocument, Item, Label, UserDocument } from './documents';
+import type { IdeasDocument, Item, Label, UserDocument } from '@/records/documents';
 
 // Every stored document passes through here on its way in. A field of the wrong type counts as
 // absent: it is logged and replaced by the value the app itself writes for "nothing", so a

@@ -5,8 +5,8 @@ import { auth } from '@/platform/firebase';
 
 import { IdeasAPI, LabelsApi, UserApi } from './apiFacade';
 import { useCurrentUserContext } from './currentUserContext';
-import type { Item, Label } from './documents';
-import { PROFILE_MISSING } from './errors';
+import type { Item, Label } from '@/records/documents';
+import { PROFILE_MISSING } from '@/records/errors';
 import { signUpProfileWriteSettled } from './signUpProfile';
 import { IDEAS_QUERY, ITEM_QUERY, ITEMS_QUERY, LABEL_QUERY, LABELS_QUERY, USER_QUERY } from './queryKeys';
 

@@ -1,4 +1,4 @@
-import type { LabelId } from './documents';
+import type { LabelId } from '@/records/documents';
 
 // Invalidation and removal match by prefix, so the label map's key leaves single labels alone.
 export const LABELS_QUERY = () => ['/labels'] as const;

@@ -1,6 +1,6 @@
 import { auth } from '@/platform/firebase';
 
-import { INVALID_SESSION } from './errors';
+import { INVALID_SESSION } from '@/records/errors';
 
 // Small helpers shared by the services. The signed-in user is read afresh at every call.
 

@@ -1,8 +1,8 @@
 import { createDocumentIfMissing, readDocument, setDocument, updateDocument } from '@/platform/firestore';
 import { HxLogger } from '@/platform/logger';
 
-import { COLLECTIONS, type UserDocument } from './documents';
-import { PROFILE_MISSING } from './errors';
+import { COLLECTIONS, type UserDocument } from '@/records/documents';
+import { PROFILE_MISSING } from '@/records/errors';
 import { normalizeProfile } from './normalize';
 import { errorText, signedInEmail, withoutUndefined } from './serviceSupport';
 

@@ -6,7 +6,7 @@ import {
   FIREBASE_USER_NOT_FOUND,
   FIREBASE_WRONG_PASSWORD,
   INVALID_SESSION,
-} from '@/data/errors';
+} from '@/records/errors';
 
 import { i18n } from './i18n';
 

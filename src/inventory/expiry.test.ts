@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { Item } from '@/data/documents';
+import type { Item } from '@/records/documents';
 
 import {
   GetItemsExpired,

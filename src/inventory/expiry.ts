@@ -1,6 +1,6 @@
 import { addDays, addMonths, getDate, setDate } from 'date-fns';
 
-import type { Item, ItemMap } from '@/data/documents';
+import type { Item, ItemMap } from '@/records/documents';
 
 import { orderByNumber } from './order';
 

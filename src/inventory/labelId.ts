@@ -1,4 +1,4 @@
-import type { LabelId } from '@/data/documents';
+import type { LabelId } from '@/records/documents';
 
 // Fixed patterns; anchored on both ends so a trailing line break or blank fails.
 const WHOLE_CODE = /^[0-9A-Z]{10,11}$/;

@@ -1,4 +1,4 @@
-import type { Item, ItemMap, Label, LabelId, LabelMap } from '@/data/documents';
+import type { Item, ItemMap, Label, LabelId, LabelMap } from '@/records/documents';
 
 import { type LabelFilters, FILTER_ALL } from './filters';
 import { getLabelColorFromId } from './labelId';

@@ -1,4 +1,4 @@
-import type { Label } from '@/data/documents';
+import type { Label } from '@/records/documents';
 
 /** A label without a location (older documents) counts as being at "". */
 export const locationOf = (label: Label): string =>

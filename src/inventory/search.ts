@@ -1,4 +1,4 @@
-import type { Item, ItemMap, Label, LabelMap } from '@/data/documents';
+import type { Item, ItemMap, Label, LabelMap } from '@/records/documents';
 
 import { locationOf } from './records';
 import { boxesLocationSort } from './sorting';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { Label, LabelMap } from '@/data/documents';
+import type { Label, LabelMap } from '@/records/documents';
 import { HxLogger } from '@/platform/logger';
 
 import { normalizeDate } from './dates';

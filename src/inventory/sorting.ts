@@ -1,4 +1,4 @@
-import type { Item, ItemMap, Label, LabelMap } from '@/data/documents';
+import type { Item, ItemMap, Label, LabelMap } from '@/records/documents';
 import { HxLogger } from '@/platform/logger';
 
 import { collationRanks } from './collation';

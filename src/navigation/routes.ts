@@ -1,4 +1,7 @@
-import type { LabelId } from '@/data/documents';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import type { LabelId } from '@/records/documents';
 
 /** Every route of the app's stacks; each value equals its key. */
 export const ROUTES = {
@@ -115,3 +118,10 @@ export type AuthRouteName = keyof AuthStackParamList;
 /** Navigator ids, for `navigation.getParent(id)`. */
 export const HOME_NAVIGATOR_ID = ROUTES.HomeNavigator;
 export const ONBOARDING_NAVIGATOR_ID = ROUTES.OnboardingNavigator;
+
+export type HomeScreenProps<R extends HomeRouteName> = NativeStackScreenProps<HomeStackParamList, R>;
+
+/** A screen for each home route; a route without one is left out of the stack. */
+export type HomeScreenRegistry = {
+  [R in HomeRouteName]?: ComponentType<HomeScreenProps<R>>;
+};

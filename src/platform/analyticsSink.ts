@@ -1,9 +1,10 @@
 import { nativeFirebase } from './nativeFirebase';
+import type { AnalyticsParams } from './nativeFirebaseTypes';
 
 // The analytics service. Events, screen views and the user id are recorded here (for tests and
 // the troubleshooting report) and, on phones, sent to Firebase Analytics; a browser sends nothing.
 
-export type AnalyticsParams = Record<string, string | number | boolean | undefined>;
+export type { AnalyticsParams };
 
 export interface RecordedEvent {
   name: string;

@@ -1,4 +1,4 @@
-import type { AnalyticsParams } from './analyticsSink';
+export type AnalyticsParams = Record<string, string | number | boolean | undefined>;
 
 /** A push message as Cloud Messaging hands it over. */
 export interface NativeRemoteMessage {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { Label, LabelMap } from '@/data/documents';
+import type { Label, LabelMap } from '@/records/documents';
 
 import { seedLabelDataset } from './labelDataset';
 import { cleanLocalStorage } from './localStorage';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useEffectEvent } from 'react';
 
-import type { LabelMap } from '@/data/documents';
+import type { LabelMap } from '@/records/documents';
 import { i18n } from '@/i18n';
 import { getAllLabelLocations, getAllLabelTypes } from '@/inventory';
 import { HxLogger } from '@/platform/logger';

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { Idea } from '@/data/documents';
+import type { Idea } from '@/records/documents';
 import { DEFAULT_LABEL_FILTERS, type LabelFilters } from '@/inventory';
 
 // Every reducer replaces its field(s) with the payload as it comes. The labelDataset writes to

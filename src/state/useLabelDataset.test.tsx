@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import type { Label, LabelMap } from '@/data/documents';
+import type { Label, LabelMap } from '@/records/documents';
 
 import { cleanLocalStorage, createAppStore, type AppStore, type LabelsQueryState, useLabelDataset } from '.';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import type { Label } from '@/data/documents';
+import type { Label } from '@/records/documents';
 
 import { HxKeyboardBarHost } from './HxInputAccessoryView';
 import { HxInlineEditableText } from './HxInlineEditableText';

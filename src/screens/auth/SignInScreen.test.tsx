@@ -4,7 +4,7 @@ import { AuthApi } from '@/data/apiFacade';
 import { showAlert } from '@/platform/alert';
 import { analyticsSink } from '@/platform/analyticsSink';
 
-import { deferred, field, renderAuth, sentEvents, type } from './authTestHarness';
+import { deferred, field, renderAuth, sentEvents, type } from '../../../test/screens/authTestHarness';
 
 jest.mock('@/data/apiFacade', () => ({
   AuthApi: { createUser: jest.fn(), signIn: jest.fn(), resetPassword: jest.fn() },

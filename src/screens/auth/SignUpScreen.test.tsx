@@ -6,7 +6,7 @@ import { EyeIcon } from '@/ui/icons';
 import { analyticsSink } from '@/platform/analyticsSink';
 import { openHelpURL, openPrivacyPolicyURL, openTermsAndConditionsURL } from '@/platform/links';
 
-import { deferred, field, renderAuth, sentEvents, type } from './authTestHarness';
+import { deferred, field, renderAuth, sentEvents, type } from '../../../test/screens/authTestHarness';
 
 jest.mock('@/data/apiFacade', () => ({
   AuthApi: { createUser: jest.fn(), signIn: jest.fn(), resetPassword: jest.fn() },

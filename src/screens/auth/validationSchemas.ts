@@ -1,6 +1,6 @@
 import * as yup from 'yup';
 
-import { canBeDocumentId } from '@/data/documents';
+import { canBeDocumentId } from '@/records/documents';
 import { i18n } from '@/i18n';
 
 // Translated once, when this unit loads: the translations are set up before the root unit.

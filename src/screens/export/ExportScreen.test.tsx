@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MailchimpUserDataApi, PdfAPI } from '@/data/apiFacade';
 import { analyticsSink } from '@/platform/analyticsSink';
 import { crashLog } from '@/platform/crashLog';
-import { openFromHome } from '@/screens/home/homeStackHarness';
-import { deferred, sentEvents } from '@/screens/home/testKit';
+import { openFromHome } from '../../../test/screens/homeStackHarness';
+import { deferred, sentEvents } from '../../../test/screens/homeTestKit';
 
 jest.mock('@/data/apiFacade', () => ({
   PdfAPI: { requestPdfInventory: jest.fn() },
@@ -20,10 +20,10 @@ jest.mock('@/platform/dynamicLinks', () => ({
   getInitialLink: jest.fn().mockResolvedValue(null),
   onLink: jest.fn(() => () => {}),
 }));
-jest.mock('@/navigation/homeScreens', () => ({
+jest.mock('@/app/homeScreens', () => ({
   HOME_SCREENS: {
     /* eslint-disable @typescript-eslint/no-require-imports -- jest factories cannot import */
-    Home: require('@/screens/home/homeStackHarness').HomeProbe,
+    Home: require('../../../test/screens/homeStackHarness').HomeProbe,
     Export: require('./ExportScreen').ExportScreen,
     /* eslint-enable @typescript-eslint/no-require-imports */
   },

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { addDays, subDays } from 'date-fns';
 
 import { LabelsApi, UserApi } from '@/data/apiFacade';
-import type { AppReview, UserData } from '@/data/documents';
+import type { AppReview, UserData } from '@/records/documents';
 import { LABELS_QUERY, USER_QUERY } from '@/data/queryKeys';
 import {
   DEFAULT_LABEL_FILTERS,
@@ -22,8 +22,8 @@ import { createAppStore, setAllIdeas, setAppliedFilters, type AppStore } from '@
 import { resetSheets } from '../../../test/actionSheetFake';
 import { itemMap, labelMap, makeItem, makeLabel } from '../../../test/records';
 import { HomeScreen } from './HomeScreen';
-import { cachedClient, loadIconFonts, renderHome, USER } from './homeTestHarness';
-import { deferred, sentEvents } from './testKit';
+import { cachedClient, loadIconFonts, renderHome, USER } from '../../../test/screens/homeTestHarness';
+import { deferred, sentEvents } from '../../../test/screens/homeTestKit';
 
 jest.mock('react-native-actions-sheet', () => jest.requireActual('../../../test/actionSheetFake'));
 jest.mock('@/data/apiFacade', () => ({

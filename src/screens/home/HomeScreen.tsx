@@ -15,7 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCurrentUserContext } from '@/data/currentUserContext';
-import type { Item, LabelMap } from '@/data/documents';
+import type { Item, LabelMap } from '@/records/documents';
 import { useGetItems, useGetLabels } from '@/data/queries';
 import { useTranslate } from '@/i18n';
 import { LabelExpirationEnum } from '@/inventory';

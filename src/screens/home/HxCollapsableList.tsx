@@ -1,7 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Item, Label, LabelMap } from '@/data/documents';
+import type { Item, Label, LabelMap } from '@/records/documents';
 import { useTranslate } from '@/i18n';
 import { useStartWithLabelsCollapsed } from '@/state';
 import { COLORS } from '@/ui/colors';

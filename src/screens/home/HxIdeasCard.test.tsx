@@ -5,13 +5,13 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { IdeasAPI } from '@/data/apiFacade';
-import type { Idea } from '@/data/documents';
+import type { Idea } from '@/records/documents';
 import { i18n } from '@/i18n';
 import { analyticsSink } from '@/platform/analyticsSink';
 import { createAppStore, setAllIdeas, setAllViewedIdeas } from '@/state';
 
 import { HxIdeasCard } from './HxIdeasCard';
-import { sentEvents, testQueryClient } from './testKit';
+import { sentEvents, testQueryClient } from '../../../test/screens/homeTestKit';
 import { useUnreadIdea } from './useUnreadIdea';
 
 jest.mock('@/data/apiFacade', () => ({

@@ -2,7 +2,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Idea } from '@/data/documents';
+import type { Idea } from '@/records/documents';
 import { useAddViewedIdea } from '@/data/mutations';
 import { i18n, useTranslate } from '@/i18n';
 import { trackevent } from '@/platform/analytics';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Label } from '@/data/documents';
+import type { Label } from '@/records/documents';
 import { colorValueToCode, getLabelFromId, locationOf } from '@/inventory';
 import { useHomeNavigation } from '@/navigation/hooks';
 import { ROUTES } from '@/navigation/routes';

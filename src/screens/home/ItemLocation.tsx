@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import type { Item } from '@/data/documents';
+import type { Item } from '@/records/documents';
 import { useGetLabel } from '@/data/queries';
 import { locationOf } from '@/inventory';
 import { COLORS } from '@/ui/colors';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Label } from '@/data/documents';
+import type { Label } from '@/records/documents';
 import { useTranslate } from '@/i18n';
 import { getLabelFromId } from '@/inventory';
 import { COLORS } from '@/ui/colors';

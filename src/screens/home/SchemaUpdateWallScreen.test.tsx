@@ -7,8 +7,8 @@ import { requestSchemaUpdate } from '@/data/schemaService';
 import { showAlert } from '@/platform/alert';
 import { crashLog } from '@/platform/crashLog';
 
-import { openFromHome, TEST_USER } from './homeStackHarness';
-import { deferred, testQueryClient } from './testKit';
+import { openFromHome, TEST_USER } from '../../../test/screens/homeStackHarness';
+import { deferred, testQueryClient } from '../../../test/screens/homeTestKit';
 
 jest.mock('@/data/apiFacade', () => ({
   LabelsApi: { getLabels: jest.fn(), getItems: jest.fn() },
@@ -28,10 +28,10 @@ jest.mock('@/platform/dynamicLinks', () => ({
   getInitialLink: jest.fn().mockResolvedValue(null),
   onLink: jest.fn(() => () => {}),
 }));
-jest.mock('@/navigation/homeScreens', () => ({
+jest.mock('@/app/homeScreens', () => ({
   HOME_SCREENS: {
     /* eslint-disable @typescript-eslint/no-require-imports -- jest factories cannot import */
-    Home: require('./homeStackHarness').HomeProbe,
+    Home: require('../../../test/screens/homeStackHarness').HomeProbe,
     SchemaUpdate: require('./SchemaUpdateWallScreen').SchemaUpdateWallScreen,
     /* eslint-enable @typescript-eslint/no-require-imports */
   },

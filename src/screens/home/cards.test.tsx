@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LabelsApi } from '@/data/apiFacade';
-import type { Item } from '@/data/documents';
+import type { Item } from '@/records/documents';
 import { ITEM_QUERY, ITEMS_QUERY } from '@/data/queryKeys';
 import { getStorageDownloadUrl } from '@/media/storageFiles';
 import { analyticsSink } from '@/platform/analyticsSink';
@@ -13,8 +13,8 @@ import { HxCollapsableList } from './HxCollapsableList';
 import { HxItemLabel } from './HxItemLabel';
 import { HxLabelListItem } from './HxLabelListItem';
 import { itemMap, labelMap, makeItem, makeLabel } from '../../../test/records';
-import { cachedClient, renderHome } from './homeTestHarness';
-import { testQueryClient } from './testKit';
+import { cachedClient, renderHome } from '../../../test/screens/homeTestHarness';
+import { testQueryClient } from '../../../test/screens/homeTestKit';
 
 jest.mock('react-native-actions-sheet', () => jest.requireActual('../../../test/actionSheetFake'));
 jest.mock('@/data/apiFacade', () => ({

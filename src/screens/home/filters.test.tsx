@@ -2,16 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import '@/ui/sheets/registry';
+import '@/app/sheetRegistry';
 import { DEFAULT_LABEL_FILTERS, LabelExpirationEnum, LabelSortingEnum, type LabelFilters } from '@/inventory';
 import { createAppStore, labelFiltersKey, setAppliedFilters, setDefaultFilters } from '@/state';
 import { COLORS } from '@/ui/colors';
 
 import { resetSheets, shownSheets } from '../../../test/actionSheetFake';
 import { labelMap, makeLabel } from '../../../test/records';
-import { cachedClient, loadIconFonts, renderHome } from './homeTestHarness';
+import { cachedClient, loadIconFonts, renderHome } from '../../../test/screens/homeTestHarness';
 import { HomeScreenFiltersButton } from './HomeScreenFiltersButton';
-import { testQueryClient } from './testKit';
+import { testQueryClient } from '../../../test/screens/homeTestKit';
 
 jest.mock('react-native-actions-sheet', () => jest.requireActual('../../../test/actionSheetFake'));
 jest.mock('@/data/apiFacade', () => ({ LabelsApi: { getLabels: jest.fn(() => new Promise(() => {})) } }));

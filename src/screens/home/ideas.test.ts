@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { Idea } from '@/data/documents';
+import type { Idea } from '@/records/documents';
 
 import { getRandomUnreadIdea, ideaText } from './ideas';
 

@@ -1,4 +1,4 @@
-import type { Idea } from '@/data/documents';
+import type { Idea } from '@/records/documents';
 
 /** One of the ideas whose id is not among the viewed ids, each equally likely; none when none is left. */
 export function getRandomUnreadIdea(

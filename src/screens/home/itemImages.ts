@@ -1,4 +1,4 @@
-import type { ImageField, ImageRef, Item, Label } from '@/data/documents';
+import type { ImageField, ImageRef, Item, Label } from '@/records/documents';
 import { isArray } from '@/inventory';
 
 type WithImages = Pick<Item | Label, 'imageUrl' | 'thumbnailUrl'>;

@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { COLLECTIONS } from '@/data/documents';
+import { COLLECTIONS } from '@/records/documents';
 import { onLink } from '@/platform/dynamicLinks';
 import { updateDocument } from '@/data/userDocuments';
 import { IMPORTANT_CHANNEL, messaging, type PushMessage } from '@/platform/messaging';

@@ -1,7 +1,7 @@
 import { addDays } from 'date-fns';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { AppReview } from '@/data/documents';
+import type { AppReview } from '@/records/documents';
 import { useUpdateUser } from '@/data/mutations';
 import { useTranslate } from '@/i18n';
 import { useRefetchOnFocus } from '@/navigation/hooks';

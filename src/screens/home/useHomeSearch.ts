@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { ItemMap, LabelMap } from '@/data/documents';
+import type { ItemMap, LabelMap } from '@/records/documents';
 import { getSearchedItems, getSearchedLabels, LabelExpirationEnum } from '@/inventory';
 import { trackevent } from '@/platform/analytics';
 

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { Idea } from '@/data/documents';
+import type { Idea } from '@/records/documents';
 import { useAppSelector } from '@/state';
 
 import { getRandomUnreadIdea } from './ideas';

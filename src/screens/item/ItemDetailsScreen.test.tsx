@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { format, startOfDay } from 'date-fns';
 
 import { LabelsApi } from '@/data/apiFacade';
-import type { InventoryReminder, Item, Label } from '@/data/documents';
+import type { InventoryReminder, Item, Label } from '@/records/documents';
 import { ITEM_QUERY, LABEL_QUERY } from '@/data/queryKeys';
 import { analyticsSink } from '@/platform/analyticsSink';
 import {
@@ -16,7 +16,7 @@ import {
   renderStack,
   shownAlerts,
   testQueryClient,
-} from '@/screens/label/labelTestKit';
+} from '../../../test/screens/labelTestKit';
 
 jest.mock('@/data/apiFacade', () => ({
   LabelsApi: {
@@ -45,9 +45,9 @@ jest.mock('@/media/storageFiles', () => ({
 }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('react-native-actions-sheet', () => jest.requireActual('../../../test/actionSheetFake'));
-jest.mock('@/navigation/homeScreens', () => ({
+jest.mock('@/app/homeScreens', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories cannot import
-  HOME_SCREENS: require('./itemTestScreens').itemScreensForTest(),
+  HOME_SCREENS: require('../../../test/screens/itemTestScreens').itemScreensForTest(),
 }));
 
 const api = jest.mocked(LabelsApi);

@@ -2,13 +2,12 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LabelsApi } from '@/data/apiFacade';
-import type { Item } from '@/data/documents';
+import type { Item } from '@/records/documents';
 import { useDeleteItem } from '@/data/mutations';
 import { useGetItem, useGetLabel } from '@/data/queries';
 import { useTranslate } from '@/i18n';
-import type { HomeScreenProps } from '@/navigation/homeScreens';
+import { type HomeScreenProps, ROUTES } from '@/navigation/routes';
 import { useHomeNavigation } from '@/navigation/hooks';
-import { ROUTES } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { trackevent } from '@/platform/analytics';
 import { CustomReminderModalSimple } from '@/screens/reminders/CustomReminderModalSimple';

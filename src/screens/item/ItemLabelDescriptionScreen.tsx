@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Item } from '@/data/documents';
+import type { Item } from '@/records/documents';
 import { useUpdateItem } from '@/data/mutations';
 import { useGetItem } from '@/data/queries';
 import { useTranslate } from '@/i18n';
-import type { HomeScreenProps } from '@/navigation/homeScreens';
+import type { HomeScreenProps } from '@/navigation/routes';
 import { useHomeNavigation } from '@/navigation/hooks';
 import { showLabelFlowError, showTitleAlert, useHeaderSkip, WizardButton } from '@/screens/label/labelWizard';
 import { showSkipContentDialog } from '@/screens/label/skipContentDialog';

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 
-import type { Item, LabelId } from '@/data/documents';
+import type { Item, LabelId } from '@/records/documents';
 import { toDayValue } from '@/screens/reminders/reminderRecords';
 
 export interface NewItemFields {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { Item } from '@/data/documents';
+import type { Item } from '@/records/documents';
 import { useUpdateItem } from '@/data/mutations';
 
 /**

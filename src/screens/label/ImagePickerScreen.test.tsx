@@ -27,7 +27,7 @@ import {
   renderStack,
   shownAlerts,
   testQueryClient,
-} from './labelTestKit';
+} from '../../../test/screens/labelTestKit';
 
 jest.mock('@/data/apiFacade', () => ({
   LabelsApi: { getLabels: jest.fn(), getLabel: jest.fn(), getItem: jest.fn(), getItems: jest.fn() },
@@ -47,9 +47,9 @@ jest.mock('@/platform/dynamicLinks', () => ({
 jest.mock('@/media/storageFiles', () => ({ getStorageDownloadUrl: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('react-native-actions-sheet', () => jest.requireActual('../../../test/actionSheetFake'));
-jest.mock('@/navigation/homeScreens', () => ({
+jest.mock('@/app/homeScreens', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories cannot import
-  HOME_SCREENS: require('./labelTestScreens').labelScreensForTest(),
+  HOME_SCREENS: require('../../../test/screens/labelTestScreens').labelScreensForTest(),
 }));
 
 const api = jest.mocked(LabelsApi);

@@ -1,12 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { SheetManager } from 'react-native-actions-sheet';
 
-import type { Item, Label } from '@/data/documents';
+import type { Item, Label } from '@/records/documents';
 import { useGetItem, useGetLabel } from '@/data/queries';
 import { useTranslate } from '@/i18n';
-import type { HomeScreenProps } from '@/navigation/homeScreens';
+import { type HomeScreenProps, ROUTES } from '@/navigation/routes';
 import { useHomeNavigation } from '@/navigation/hooks';
-import { ROUTES } from '@/navigation/routes';
 import { useSkipItemPhoto, useSkipLabelPhoto } from '@/state';
 import { COLORS } from '@/ui/colors';
 import { HxButton } from '@/ui/HxButton';

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 
-import type { Label } from '@/data/documents';
+import type { Label } from '@/records/documents';
 import { useUpdateLabel } from '@/data/mutations';
 import { useGetLabel } from '@/data/queries';
 import { useTranslate } from '@/i18n';
 import { textOf } from '@/inventory';
-import type { HomeScreenProps } from '@/navigation/homeScreens';
+import { type HomeScreenProps, ROUTES } from '@/navigation/routes';
 import { useHomeNavigation } from '@/navigation/hooks';
-import { ROUTES } from '@/navigation/routes';
 import { HxPageBody } from '@/ui/HxPageBody';
 import { HxPageScaffold } from '@/ui/HxPageScaffold';
 

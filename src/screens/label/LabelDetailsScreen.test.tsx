@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 
 import { LabelsApi } from '@/data/apiFacade';
-import type { Item, ItemMap, Label } from '@/data/documents';
+import type { Item, ItemMap, Label } from '@/records/documents';
 import { ITEMS_QUERY, LABEL_QUERY, LABELS_QUERY } from '@/data/queryKeys';
 import { analyticsSink } from '@/platform/analyticsSink';
 import { createAppStore } from '@/state';
@@ -18,7 +18,7 @@ import {
   renderStack,
   shownAlerts,
   testQueryClient,
-} from './labelTestKit';
+} from '../../../test/screens/labelTestKit';
 
 jest.mock('@/data/apiFacade', () => ({
   LabelsApi: {
@@ -47,9 +47,9 @@ jest.mock('@/media/storageFiles', () => ({
 }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('react-native-actions-sheet', () => jest.requireActual('../../../test/actionSheetFake'));
-jest.mock('@/navigation/homeScreens', () => ({
+jest.mock('@/app/homeScreens', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories cannot import
-  HOME_SCREENS: require('./labelTestScreens').labelScreensForTest(),
+  HOME_SCREENS: require('../../../test/screens/labelTestScreens').labelScreensForTest(),
 }));
 
 const api = jest.mocked(LabelsApi);

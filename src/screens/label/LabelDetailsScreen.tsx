@@ -13,14 +13,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Item, Label } from '@/data/documents';
+import type { Item, Label } from '@/records/documents';
 import { useDeleteLabel, useUpdateLabel } from '@/data/mutations';
 import { useGetItems, useGetLabel } from '@/data/queries';
 import { useTranslate } from '@/i18n';
 import { getLabelFromId } from '@/inventory';
-import type { HomeScreenProps } from '@/navigation/homeScreens';
+import { type HomeScreenProps, ROUTES } from '@/navigation/routes';
 import { useHomeNavigation } from '@/navigation/hooks';
-import { ROUTES } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { trackevent } from '@/platform/analytics';
 import { HxMoveItemsButton } from '@/screens/move/HxMoveItemsButton';

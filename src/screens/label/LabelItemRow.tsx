@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Item } from '@/data/documents';
+import type { Item } from '@/records/documents';
 import { useTranslate } from '@/i18n';
 import { getItemImageUrl, getItemThumbnailUrl } from '@/screens/home/itemImages';
 import { COLORS } from '@/ui/colors';

@@ -1,6 +1,5 @@
-import type { HomeScreenProps } from '@/navigation/homeScreens';
+import { type HomeScreenProps, ROUTES } from '@/navigation/routes';
 import { useHomeNavigation } from '@/navigation/hooks';
-import { ROUTES } from '@/navigation/routes';
 
 import { useLabelFlow } from './labelWizard';
 import { LabelSuggestionStep, type SuggestionStepConfig } from './LabelSuggestionStep';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { Label, LabelId } from '@/data/documents';
+import type { Label, LabelId } from '@/records/documents';
 import { useUpdateLabel } from '@/data/mutations';
 import { useGetLabel, useGetLabels } from '@/data/queries';
 import { useTranslate } from '@/i18n';

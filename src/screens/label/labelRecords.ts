@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 
-import type { Item, ItemMap, Label, LabelId } from '@/data/documents';
+import type { Item, ItemMap, Label, LabelId } from '@/records/documents';
 import { getItemsForBoxId, getLabelColorFromId, textOf, trimVisible } from '@/inventory';
 
 export interface NewLabelFields {

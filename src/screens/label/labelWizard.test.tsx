@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LabelsApi } from '@/data/apiFacade';
-import type { Label, LabelMap } from '@/data/documents';
+import type { Label, LabelMap } from '@/records/documents';
 import { LABEL_QUERY, LABELS_QUERY } from '@/data/queryKeys';
 import { analyticsSink } from '@/platform/analyticsSink';
 import { createAppStore, updateLabelFlow, type LabelFlow } from '@/state';
@@ -19,7 +19,7 @@ import {
   testQueryClient,
   USER,
   type StackRoute,
-} from './labelTestKit';
+} from '../../../test/screens/labelTestKit';
 
 jest.mock('@/data/apiFacade', () => ({
   LabelsApi: {
@@ -47,9 +47,9 @@ jest.mock('@/media/storageFiles', () => ({
 }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('react-native-actions-sheet', () => jest.requireActual('../../../test/actionSheetFake'));
-jest.mock('@/navigation/homeScreens', () => ({
+jest.mock('@/app/homeScreens', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories cannot import
-  HOME_SCREENS: require('./labelTestScreens').labelScreensForTest(),
+  HOME_SCREENS: require('../../../test/screens/labelTestScreens').labelScreensForTest(),
 }));
 
 const api = jest.mocked(LabelsApi);

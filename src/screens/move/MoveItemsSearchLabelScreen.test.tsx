@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { LabelsApi } from '@/data/apiFacade';
-import type { Item, Label } from '@/data/documents';
+import type { Item, Label } from '@/records/documents';
 import type { MoveLabelItemsSearchParams } from '@/navigation/routes';
 import { showAlert, type AlertButton } from '@/platform/alert';
-import { renderHomeStack } from '@/screens/home/homeStackHarness';
-import { deferred } from '@/screens/home/testKit';
+import { renderHomeStack } from '../../../test/screens/homeStackHarness';
+import { deferred } from '../../../test/screens/homeTestKit';
 
-import { item, label, searchParams } from './moveTestKit';
+import { item, label, searchParams } from '../../../test/screens/moveTestKit';
 
 jest.mock('@/data/apiFacade', () => ({
   LabelsApi: {
@@ -32,11 +32,11 @@ jest.mock('@/platform/dynamicLinks', () => ({
   getInitialLink: jest.fn().mockResolvedValue(null),
   onLink: jest.fn(() => () => {}),
 }));
-jest.mock('@/navigation/homeScreens', () => ({
+jest.mock('@/app/homeScreens', () => ({
   HOME_SCREENS: {
     /* eslint-disable @typescript-eslint/no-require-imports -- jest factories cannot import */
-    Home: require('./moveTestKit').MoveHomeProbe,
-    LabelDetails: require('./moveTestKit').RouteProbe,
+    Home: require('../../../test/screens/moveTestKit').MoveHomeProbe,
+    LabelDetails: require('../../../test/screens/moveTestKit').RouteProbe,
     MoveItemsHelp: require('./MoveItemsHelpScreen').MoveItemsHelpScreen,
     MoveLabelItemsSearch: require('./MoveItemsSearchLabelScreen').MoveItemsSearchLabelScreen,
     /* eslint-enable @typescript-eslint/no-require-imports */

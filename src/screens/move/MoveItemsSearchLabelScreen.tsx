@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { LabelId, LabelMap } from '@/data/documents';
+import type { LabelId, LabelMap } from '@/records/documents';
 import { useDeleteLabel, useUpdateItem } from '@/data/mutations';
 import { useGetItems, useGetLabels } from '@/data/queries';
 import { useTranslate } from '@/i18n';
 import { getFilteredBoxes, groupBoxesByLocation, type LocationGroups } from '@/inventory';
-import type { HomeScreenProps } from '@/navigation/homeScreens';
+import type { HomeScreenProps } from '@/navigation/routes';
 import { useHomeNavigation } from '@/navigation/hooks';
 import { showAlert } from '@/platform/alert';
 import { CollapsableHeading, collapsableRows, useListOpenFlags } from '@/screens/home/HxCollapsableList';

@@ -1,4 +1,4 @@
-import type { Item, ItemMap, LabelId, LabelMap } from '@/data/documents';
+import type { Item, ItemMap, LabelId, LabelMap } from '@/records/documents';
 import type { DeleteLabelArgs } from '@/data/mutations';
 import type { HomeNavigation } from '@/navigation/hooks';
 import { ROUTES } from '@/navigation/routes';

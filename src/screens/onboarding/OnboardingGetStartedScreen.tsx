@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useSignOut } from '@/data/mutations';
+import { useSignOut } from '@/state/session';
 import { useTranslate } from '@/i18n';
 import { ROUTES } from '@/navigation/routes';
 import { openGetSomeQuilloCodeURL, openHelpURL } from '@/platform/links';

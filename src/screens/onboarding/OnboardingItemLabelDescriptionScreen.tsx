@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { Item } from '@/data/documents';
+import type { Item } from '@/records/documents';
 import { useUpdateItem } from '@/data/mutations';
 import { useGetItem } from '@/data/queries';
 import { useTranslate } from '@/i18n';

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 
-import type { Label } from '@/data/documents';
+import type { Label } from '@/records/documents';
 import { useUpdateLabel } from '@/data/mutations';
 import { useGetLabel } from '@/data/queries';
 import { useTranslate } from '@/i18n';

@@ -1,6 +1,6 @@
 import { SheetManager } from 'react-native-actions-sheet';
 
-import type { Item, Label } from '@/data/documents';
+import type { Item, Label } from '@/records/documents';
 import { useTranslate } from '@/i18n';
 import { openHelpURL } from '@/platform/links';
 import { HxLoading } from '@/ui/HxLoading';

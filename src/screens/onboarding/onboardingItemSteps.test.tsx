@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { randomUUID } from 'expo-crypto';
 
 import { LabelsApi } from '@/data/apiFacade';
-import type { Item, Label } from '@/data/documents';
+import type { Item, Label } from '@/records/documents';
 import { ITEM_QUERY, LABEL_QUERY } from '@/data/queryKeys';
 import { showAlert } from '@/platform/alert';
 import { analyticsSink } from '@/platform/analyticsSink';
@@ -23,7 +23,7 @@ import {
   renderOnboarding,
   USER,
   type StackRoute,
-} from './onboardingTestKit';
+} from '../../../test/screens/onboardingTestKit';
 
 jest.mock('@/data/apiFacade', () => ({
   LabelsApi: {
@@ -51,9 +51,9 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/links', () => ({ openHelpURL: jest.fn(async () => {}) }));
 jest.mock('react-native-actions-sheet', () => jest.requireActual('../../../test/actionSheetFake'));
 jest.mock('expo-crypto', () => ({ randomUUID: jest.fn() }));
-jest.mock('@/navigation/homeScreens', () => ({
+jest.mock('@/app/homeScreens', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories cannot import
-  HOME_SCREENS: require('./onboardingTestHome').homeScreensForTest(),
+  HOME_SCREENS: require('../../../test/screens/onboardingTestHome').homeScreensForTest(),
 }));
 // The player itself is native; the page's binding of its progress is what these tests look at.
 const mockAnimation: { current?: CongratulationsAnimationProps['progress'] } = {};

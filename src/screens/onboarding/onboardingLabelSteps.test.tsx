@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LabelsApi, UserApi } from '@/data/apiFacade';
-import type { Label } from '@/data/documents';
+import type { Label } from '@/records/documents';
 import { LABEL_QUERY, LABELS_QUERY } from '@/data/queryKeys';
 import { showAlert } from '@/platform/alert';
 import { analyticsSink } from '@/platform/analyticsSink';
@@ -23,7 +23,7 @@ import {
   testQueryClient,
   USER,
   type StackRoute,
-} from './onboardingTestKit';
+} from '../../../test/screens/onboardingTestKit';
 
 jest.mock('@/data/apiFacade', () => ({
   LabelsApi: {
@@ -49,9 +49,9 @@ jest.mock('@/platform/dynamicLinks', () => ({
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/links', () => ({ openHelpURL: jest.fn(async () => {}) }));
 jest.mock('react-native-actions-sheet', () => jest.requireActual('../../../test/actionSheetFake'));
-jest.mock('@/navigation/homeScreens', () => ({
+jest.mock('@/app/homeScreens', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories cannot import
-  HOME_SCREENS: require('./onboardingTestHome').homeScreensForTest(),
+  HOME_SCREENS: require('../../../test/screens/onboardingTestHome').homeScreensForTest(),
 }));
 
 const api = jest.mocked(LabelsApi);

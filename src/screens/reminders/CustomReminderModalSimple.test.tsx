@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { CustomReminder, InventoryReminder, Item, PeriodicReminder } from '@/data/documents';
+import type { CustomReminder, InventoryReminder, Item, PeriodicReminder } from '@/records/documents';
 
 import { CustomReminderModalSimple } from './CustomReminderModalSimple';
 import { isOn } from '../../../test/switches';

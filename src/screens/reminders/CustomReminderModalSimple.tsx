@@ -12,7 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import type { CustomReminder, Item } from '@/data/documents';
+import type { CustomReminder, Item } from '@/records/documents';
 import { HxButton } from '@/ui';
 
 import { CustomDropdown } from './CustomDropdown';

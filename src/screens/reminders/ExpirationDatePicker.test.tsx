@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { format } from 'date-fns';
 
-import type { InventoryReminder, Item } from '@/data/documents';
+import type { InventoryReminder, Item } from '@/records/documents';
 
 import { ExpirationDatePicker } from './ExpirationDatePicker';
 import { toDayValue } from './reminderRecords';

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import type { Item } from '@/data/documents';
+import type { Item } from '@/records/documents';
 
 import { chooserBells } from './reminderRecords';
 import { REMINDER_COLORS } from './reminderTheme';

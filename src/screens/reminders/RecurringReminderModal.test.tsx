@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { startOfDay } from 'date-fns';
 import { Platform } from 'react-native';
 
-import type { InventoryReminder, Item, PeriodicReminder } from '@/data/documents';
+import type { InventoryReminder, Item, PeriodicReminder } from '@/records/documents';
 
 import { formatShortDate } from './ReminderDateField';
 import { RecurringReminderModal } from './RecurringReminderModal';

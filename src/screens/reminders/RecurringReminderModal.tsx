@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { addDays, startOfDay } from 'date-fns';
 
-import type { Item, ReminderPeriod } from '@/data/documents';
+import type { Item, ReminderPeriod } from '@/records/documents';
 import { HxButton, HxKeyboardAwareScrollView } from '@/ui';
 
 import { CustomDropdown } from './CustomDropdown';

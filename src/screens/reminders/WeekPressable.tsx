@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Weekday } from '@/data/documents';
+import type { Weekday } from '@/records/documents';
 
 import { WEEKDAYS, orderWeekdays } from './reminderRecords';
 import { REMINDER_COLORS } from './reminderTheme';

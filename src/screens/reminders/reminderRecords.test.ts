@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { CustomReminder, InventoryReminder, Item, PeriodicReminder } from '@/data/documents';
+import type { CustomReminder, InventoryReminder, Item, PeriodicReminder } from '@/records/documents';
 
 import {
   DAY_IN_MONTH_OPTIONS,

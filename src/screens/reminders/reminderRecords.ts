@@ -10,7 +10,7 @@ import type {
   PeriodicReminder,
   ReminderPeriod,
   Weekday,
-} from '@/data/documents';
+} from '@/records/documents';
 
 /** A dropdown choice: what the field shows and what it stands for. */
 export interface DropdownOption {

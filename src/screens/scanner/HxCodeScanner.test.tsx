@@ -6,11 +6,11 @@ import { analyticsSink } from '@/platform/analyticsSink';
 import { openGetSomeQuilloCodeURL } from '@/platform/links';
 
 import { HxCodeScanner, type HxCodeScannerProps } from './HxCodeScanner';
-import { cameraHandle, readCode, renderScanner, sentEvents } from './scannerTestKit';
+import { cameraHandle, readCode, renderScanner, sentEvents } from '../../../test/screens/scannerTestKit';
 
 jest.mock('@/media/ScannerCamera', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories cannot import
-  ScannerCamera: require('./scannerTestKit').FakeScannerCamera,
+  ScannerCamera: require('../../../test/screens/scannerTestKit').FakeScannerCamera,
 }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/links', () => ({ openGetSomeQuilloCodeURL: jest.fn() }));

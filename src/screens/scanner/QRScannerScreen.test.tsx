@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { LabelsApi } from '@/data/apiFacade';
-import type { Item, Label } from '@/data/documents';
+import type { Item, Label } from '@/records/documents';
 import {
   askForCameraPermission,
   getCameraPermission,
@@ -24,11 +24,11 @@ import {
   renderScanner,
   sentEvents,
   shownAlerts,
-} from './scannerTestKit';
+} from '../../../test/screens/scannerTestKit';
 
 jest.mock('@/media/ScannerCamera', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories cannot import
-  ScannerCamera: require('./scannerTestKit').FakeScannerCamera,
+  ScannerCamera: require('../../../test/screens/scannerTestKit').FakeScannerCamera,
 }));
 jest.mock('@/media/cameraPermission', () => ({
   getCameraPermission: jest.fn(),

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useSta
 import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Item, LabelId } from '@/data/documents';
+import type { Item, LabelId } from '@/records/documents';
 import { useDeleteLabel, useUpdateItem, useUpdateLabel } from '@/data/mutations';
 import { useGetItems, useGetLabels } from '@/data/queries';
 import { useTranslate } from '@/i18n';

@@ -2,15 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AuthApi, IdeasAPI, LabelsApi, LocalCacheApi } from '@/data/apiFacade';
-import type { UserDocument } from '@/data/documents';
+import type { UserDocument } from '@/records/documents';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { analyticsSink } from '@/platform/analyticsSink';
 import { crashLog } from '@/platform/crashLog';
 import { captureException } from '@/platform/crashReporting';
 import { readDocument, updateDocument } from '@/platform/firestore';
 import * as links from '@/platform/links';
-import { renderHomeStack, TEST_USER } from '@/screens/home/homeStackHarness';
-import { deferred, sentEvents } from '@/screens/home/testKit';
+import { renderHomeStack, TEST_USER } from '../../../test/screens/homeStackHarness';
+import { deferred, sentEvents } from '../../../test/screens/homeTestKit';
 import {
   createAppStore,
   setAllIdeas,
@@ -46,12 +46,12 @@ jest.mock('@/platform/dynamicLinks', () => ({
   getInitialLink: jest.fn().mockResolvedValue(null),
   onLink: jest.fn(() => () => {}),
 }));
-jest.mock('@/navigation/homeScreens', () => {
+jest.mock('@/app/homeScreens', () => {
   /* eslint-disable @typescript-eslint/no-require-imports -- jest factories cannot import */
   const { Text } = require('react-native');
   return {
     HOME_SCREENS: {
-      Home: require('@/screens/home/homeStackHarness').HomeProbe,
+      Home: require('../../../test/screens/homeStackHarness').HomeProbe,
       Settings: require('./SettingsScreen').SettingsScreen,
       Export: () => <Text>export screen</Text>,
     },

@@ -13,9 +13,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCurrentUserContext } from '@/data/currentUserContext';
-import { COLLECTIONS, type UserDocument } from '@/data/documents';
-import { FIREBASE_WRONG_PASSWORD } from '@/data/errors';
-import { useDeleteAccount, useDeleteAllLabels, useResetPassword, useSignOut } from '@/data/mutations';
+import { COLLECTIONS, type UserDocument } from '@/records/documents';
+import { FIREBASE_WRONG_PASSWORD } from '@/records/errors';
+import { useDeleteAllLabels, useResetPassword } from '@/data/mutations';
+import { useDeleteAccount, useSignOut } from '@/state/session';
 import { getServerSideErrorMessage, useTranslate } from '@/i18n';
 import { useHomeNavigation } from '@/navigation/hooks';
 import { ROUTES } from '@/navigation/routes';

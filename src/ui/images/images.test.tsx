@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { Text } from 'react-native';
 import { SheetManager } from 'react-native-actions-sheet';
 
-import type { ImageField, Label } from '@/data/documents';
+import type { ImageField, Label } from '@/records/documents';
 import type { TakePhotoFor } from '@/data/mutations';
 import { MediaCacheProvider } from '@/media/MediaCache';
 import { getStorageDownloadUrl } from '@/media/storageFiles';

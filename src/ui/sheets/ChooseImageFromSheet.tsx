@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import ActionSheet, { SheetManager, type SheetProps } from 'react-native-actions-sheet';
 
-import type { ImageRef, Item, Label } from '@/data/documents';
+import type { ImageRef, Item, Label } from '@/records/documents';
 import {
   useDeleteBoxOrItemImage,
   useDeleteImageFiles,

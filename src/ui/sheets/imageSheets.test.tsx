@@ -3,7 +3,7 @@ import { SheetManager } from 'react-native-actions-sheet';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { ImageRef, Item, Label } from '@/data/documents';
+import type { ImageRef, Item, Label } from '@/records/documents';
 import type { DeletedImage } from '@/data/labelsService';
 import type { TakePhotoFor } from '@/data/mutations';
 import { askForCameraPermission, getCameraPermission } from '@/media/cameraPermission';
@@ -21,7 +21,7 @@ import {
   swipeSheetDown,
   tapOutsideSheet,
 } from '../../../test/actionSheetFake';
-import './registry';
+import '@/app/sheetRegistry';
 import type { ChooseImageFromSheetPayload } from './sheetPayloads';
 import { SheetsEnum } from './SheetsEnum';
 import { makeItem, makeLabel } from '../../../test/records';

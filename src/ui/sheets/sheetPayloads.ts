@@ -1,6 +1,6 @@
 import type { SheetDefinition } from 'react-native-actions-sheet';
 
-import type { ImageRef, Item, Label } from '@/data/documents';
+import type { ImageRef, Item, Label } from '@/records/documents';
 import type { TakePhotoFor } from '@/data/mutations';
 
 export type { TakePhotoFor };

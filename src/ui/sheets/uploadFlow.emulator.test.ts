@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { uniqueEmail } from '../../../test/emulators';
 import { LabelsApi } from '@/data/apiFacade';
-import type { Label } from '@/data/documents';
+import type { Label } from '@/records/documents';
 import { getLabel } from '@/data/labelsService';
 import { storageFileRef } from '@/media/storageFiles';
 import { auth } from '@/platform/firebase';

@@ -1,7 +1,7 @@
 // What the choose-image sheet does with a picked photo, apart from drawing: upload the photo and
 // its thumbnail under one unique id, put both references into the record's lists and save it.
 // Plain functions, so the same steps run against the emulators in Node.
-import type { ImageRef, Item, Label } from '@/data/documents';
+import type { ImageRef, Item, Label } from '@/records/documents';
 import type { TakePhotoFor } from '@/data/mutations';
 import {
   newImageAndThumbnailUniqueId,

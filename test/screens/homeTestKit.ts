@@ -1,7 +1,7 @@
 // Small helpers for the component tests of the home screens.
 
 import { analyticsSink } from '@/platform/analyticsSink';
-import { testQueryClient } from '../../../test/testQueryClient';
+import { testQueryClient } from '../testQueryClient';
 
 export { testQueryClient };
 

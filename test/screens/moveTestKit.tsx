@@ -3,11 +3,11 @@
 import { useRoute } from '@react-navigation/native';
 import { Pressable, Text, View } from 'react-native';
 
-import type { Item, Label } from '@/data/documents';
+import type { Item, Label } from '@/records/documents';
 import { useHomeNavigation } from '@/navigation/hooks';
 import type { MoveLabelItemsSearchParams } from '@/navigation/routes';
-import { TEST_USER } from '@/screens/home/homeStackHarness';
-import { makeItem, makeLabel } from '../../../test/records';
+import { TEST_USER } from './homeStackHarness';
+import { makeItem, makeLabel } from '../records';
 
 // Read at call time: this kit loads while the harness that defines the user is still loading.
 const owned = () => ({ owner: TEST_USER.uid, users: [TEST_USER.uid] });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthApi, LabelsApi, UserApi } from '@/data/apiFacade';
-import type { Item, Label } from '@/data/documents';
+import type { Item, Label } from '@/records/documents';
 import { ITEM_QUERY, LABEL_QUERY, USER_QUERY } from '@/data/queryKeys';
 import {
   askForCameraPermission,
@@ -11,7 +11,7 @@ import {
 import { showAlert } from '@/platform/alert';
 import { analyticsSink } from '@/platform/analyticsSink';
 import { openGetSomeQuilloCodeURL, openHelpURL } from '@/platform/links';
-import { readCode } from '@/screens/scanner/scannerTestKit';
+import { readCode } from '../../test/screens/scannerTestKit';
 
 import {
   CODE,
@@ -21,7 +21,7 @@ import {
   settle,
   USER,
   type StackRoute,
-} from './onboardingTestKit';
+} from '../../test/screens/onboardingTestKit';
 
 jest.mock('@/data/apiFacade', () => ({
   LocalCacheApi: { pendingWritesSent: jest.fn(async () => true), discardLocalCache: jest.fn(async () => {}) },
@@ -53,19 +53,19 @@ jest.mock('@/platform/links', () => ({
   openHelpURL: jest.fn(async () => {}),
   openGetSomeQuilloCodeURL: jest.fn(async () => {}),
 }));
-jest.mock('react-native-actions-sheet', () => jest.requireActual('../../../test/actionSheetFake'));
+jest.mock('react-native-actions-sheet', () => jest.requireActual('../../test/actionSheetFake'));
 jest.mock('expo-crypto', () => ({ randomUUID: jest.fn(() => 'placeholder-uuid') }));
 jest.mock('@/media/ScannerCamera', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories cannot import
-  ScannerCamera: require('@/screens/scanner/scannerTestKit').FakeScannerCamera,
+  ScannerCamera: require('../../test/screens/scannerTestKit').FakeScannerCamera,
 }));
 jest.mock('@/media/cameraPermission', () => ({
   getCameraPermission: jest.fn(),
   askForCameraPermission: jest.fn(),
 }));
-jest.mock('@/navigation/homeScreens', () => ({
+jest.mock('@/app/homeScreens', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories cannot import
-  HOME_SCREENS: require('./onboardingTestHome').homeScreensForTest(),
+  HOME_SCREENS: require('../../test/screens/onboardingTestHome').homeScreensForTest(),
 }));
 
 const api = jest.mocked(LabelsApi);

@@ -5,8 +5,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { analyticsSink } from '@/platform/analyticsSink';
 
-import { AuthNavigator } from './AuthNavigator';
-import { testQueryClient } from '../../../test/testQueryClient';
+import { AuthNavigator } from '@/app/AuthNavigator';
+import { testQueryClient } from '../testQueryClient';
 
 export function renderAuth() {
   const states: NavigationState[] = [];

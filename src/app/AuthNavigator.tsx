@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ROUTES, type AuthStackParamList } from '@/navigation/routes';
 
-import { SignInScreen } from './SignInScreen';
-import { SignUpScreen } from './SignUpScreen';
+import { SignInScreen } from '@/screens/auth/SignInScreen';
+import { SignUpScreen } from '@/screens/auth/SignUpScreen';
 import { screenWithBoundary } from '@/ui/ScreenErrorBoundary';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();

@@ -5,10 +5,10 @@ import {
 } from '@react-navigation/native';
 import { useRef } from 'react';
 
-import { CurrentUserContextProvider, useIsAuthenticated } from '@/data/currentUser';
+import { CurrentUserContextProvider, useIsAuthenticated } from './currentUser';
 import { trackScreenView } from '@/platform/analytics';
 import { registerNavigationContainer } from '@/platform/crashReporting';
-import { AuthNavigator } from '@/screens/auth/AuthNavigator';
+import { AuthNavigator } from './AuthNavigator';
 import { HxLoading } from '@/ui/HxLoading';
 
 import { SignedInNavigator } from './SignedInNavigator';

@@ -4,7 +4,7 @@ import type { User } from 'firebase/auth';
 import { Provider } from 'react-redux';
 
 import { UserApi, IdeasAPI } from '@/data/apiFacade';
-import type { UserData } from '@/data/documents';
+import type { UserData } from '@/records/documents';
 import { analyticsSink } from '@/platform/analyticsSink';
 import { createAppStore } from '@/state';
 
@@ -28,7 +28,7 @@ function mockStack(name: string) {
   };
 }
 // A real two-screen stack, so route changes reach the container.
-jest.mock('@/screens/auth/AuthNavigator', () => {
+jest.mock('./AuthNavigator', () => {
   /* eslint-disable @typescript-eslint/no-require-imports -- jest factories cannot import */
   const { Pressable, Text } = require('react-native');
   const { createNativeStackNavigator } = require('@react-navigation/native-stack');
@@ -60,7 +60,7 @@ jest.mock('@/screens/auth/AuthNavigator', () => {
   };
 });
 jest.mock('./HomeNavigator', () => ({ HomeNavigator: mockStack('home stack') }));
-jest.mock('@/screens/onboarding/OnboardingNavigator', () => ({
+jest.mock('./OnboardingNavigator', () => ({
   OnboardingNavigator: mockStack('onboarding stack'),
 }));
 

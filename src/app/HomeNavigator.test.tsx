@@ -15,7 +15,7 @@ jest.mock('./homeScreens', () => {
   /* eslint-disable @typescript-eslint/no-require-imports -- jest factories cannot import */
   const { Pressable, Text, View } = require('react-native');
   const { useRoute } = require('@react-navigation/native');
-  const { useHomeNavigation } = require('./hooks');
+  const { useHomeNavigation } = require('@/navigation/hooks');
   /* eslint-enable @typescript-eslint/no-require-imports */
   function Probe() {
     const route = useRoute();

@@ -10,14 +10,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { CurrentUserContext } from '@/data/currentUserContext';
-import type { Item, Label, UserData } from '@/data/documents';
+import type { Item, Label, UserData } from '@/records/documents';
 import type { ScannerCameraProps } from '@/media/ScannerCamera';
 import type { ScannerParams } from '@/navigation/routes';
 import type { AlertButton } from '@/platform/alert';
 import { analyticsSink } from '@/platform/analyticsSink';
 import { createAppStore } from '@/state';
-import { testQueryClient } from '../../../test/testQueryClient';
-import { makeItem, makeLabel } from '../../../test/records';
+import { testQueryClient } from '../testQueryClient';
+import { makeItem, makeLabel } from '../records';
 
 export { testQueryClient };
 

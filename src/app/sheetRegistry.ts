@@ -4,9 +4,9 @@ import { registerSheet } from 'react-native-actions-sheet';
 
 import { FiltersSheet } from '@/screens/home/FiltersSheet';
 
-import { ChooseImageFromSheet } from './ChooseImageFromSheet';
-import { ManageImageSheet } from './ManageImageSheet';
-import { SheetsEnum } from './SheetsEnum';
+import { ChooseImageFromSheet } from '@/ui/sheets/ChooseImageFromSheet';
+import { ManageImageSheet } from '@/ui/sheets/ManageImageSheet';
+import { SheetsEnum } from '@/ui/sheets/SheetsEnum';
 
 registerSheet(SheetsEnum.MANAGE_IMAGE_SHEET, ManageImageSheet);
 registerSheet(SheetsEnum.CHOOSE_IMAGE_FROM, ChooseImageFromSheet);

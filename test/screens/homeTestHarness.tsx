@@ -11,13 +11,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { CurrentUserContext } from '@/data/currentUserContext';
-import type { ItemMap, LabelMap, UserData } from '@/data/documents';
+import type { ItemMap, LabelMap, UserData } from '@/records/documents';
 import { ITEM_QUERY, ITEMS_QUERY, LABEL_QUERY, LABELS_QUERY, USER_QUERY } from '@/data/queryKeys';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { createAppStore, type AppStore } from '@/state';
 
-import { SheetHost } from '../../../test/actionSheetFake';
-import { testQueryClient } from './testKit';
+import { SheetHost } from '../actionSheetFake';
+import { testQueryClient } from './homeTestKit';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

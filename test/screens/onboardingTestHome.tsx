@@ -2,7 +2,7 @@
 // navigator that loads these.
 import { Text } from 'react-native';
 
-import type { HomeScreenRegistry } from '@/navigation/homeScreens';
+import type { HomeScreenRegistry } from '@/navigation/routes';
 
 /** Only the stack's first screen, as a marker. */
 export const homeScreensForTest = (): HomeScreenRegistry => ({ Home: () => <Text>home screen</Text> });

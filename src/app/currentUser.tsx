@@ -5,10 +5,11 @@ import { formatMailchimpDateField } from '@/inventory';
 import { HxFailurePage } from '@/ui/HxFailurePage';
 import { WithSplashScreen } from '@/ui/SplashScreen';
 
-import { UserApi } from './apiFacade';
-import { CurrentUserContext } from './currentUserContext';
-import { runPendingCleanup, useSignOut, useUpdateMailchimpUserData } from './mutations';
-import { useGetUserData } from './queries';
+import { UserApi } from '@/data/apiFacade';
+import { CurrentUserContext } from '@/data/currentUserContext';
+import { useUpdateMailchimpUserData } from '@/data/mutations';
+import { runPendingCleanup, useSignOut } from '@/state/session';
+import { useGetUserData } from '@/data/queries';
 
 /** Nothing until the authentication service has reported once; then whether a user with an e-mail is in. */
 export const useIsAuthenticated = (): boolean | undefined => {
@@ -63,4 +64,4 @@ export function CurrentUserContextProvider({ children }: { children: ReactNode }
   );
 }
 
-export { useCurrentUserContext } from './currentUserContext';
+export { useCurrentUserContext } from '@/data/currentUserContext';

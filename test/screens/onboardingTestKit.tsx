@@ -8,15 +8,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { CurrentUserContext } from '@/data/currentUserContext';
-import type { Item, Label, UserData } from '@/data/documents';
+import type { Item, Label, UserData } from '@/records/documents';
 import type { OnboardingRouteName } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { analyticsSink } from '@/platform/analyticsSink';
 import { createAppStore, type AppStore } from '@/state';
 
-import { OnboardingNavigator } from './OnboardingNavigator';
-import { testQueryClient } from '../../../test/testQueryClient';
-import { makeItem, makeLabel } from '../../../test/records';
+import { OnboardingNavigator } from '@/app/OnboardingNavigator';
+import { testQueryClient } from '../testQueryClient';
+import { makeItem, makeLabel } from '../records';
 
 export { testQueryClient };
 

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useCurrentUserContext } from '@/data/currentUserContext';
 import { useGetIdeas } from '@/data/queries';
 import { setUserID } from '@/platform/analytics';
-import { OnboardingNavigator } from '@/screens/onboarding/OnboardingNavigator';
+import { OnboardingNavigator } from './OnboardingNavigator';
 import {
   setAllIdeas,
   setAllViewedIdeas,

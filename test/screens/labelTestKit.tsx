@@ -8,14 +8,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { CurrentUserContext } from '@/data/currentUserContext';
-import type { Item, Label, UserData } from '@/data/documents';
-import { HomeNavigator } from '@/navigation/HomeNavigator';
+import type { Item, Label, UserData } from '@/records/documents';
+import { HomeNavigator } from '@/app/HomeNavigator';
 import type { HomeRouteName } from '@/navigation/routes';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { analyticsSink } from '@/platform/analyticsSink';
 import { createAppStore, type AppStore } from '@/state';
-import { testQueryClient } from '../../../test/testQueryClient';
-import { makeItem, makeLabel } from '../../../test/records';
+import { testQueryClient } from '../testQueryClient';
+import { makeItem, makeLabel } from '../records';
 
 export { testQueryClient };
 

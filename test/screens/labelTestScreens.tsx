@@ -2,14 +2,14 @@
 // they open that other screens serve. Kept apart from the kit, which loads the navigator.
 import { Text } from 'react-native';
 
-import type { HomeScreenRegistry } from '@/navigation/homeScreens';
+import type { HomeScreenRegistry } from '@/navigation/routes';
 
-import { ImagePickerScreen } from './ImagePickerScreen';
-import { LabelDescriptionScreen } from './LabelDescriptionScreen';
-import { LabelDetailsScreen } from './LabelDetailsScreen';
-import { LabelLocationScreen } from './LabelLocationScreen';
-import { LabelNameScreen } from './LabelNameScreen';
-import { LabelTypeScreen } from './LabelTypeScreen';
+import { ImagePickerScreen } from '@/screens/label/ImagePickerScreen';
+import { LabelDescriptionScreen } from '@/screens/label/LabelDescriptionScreen';
+import { LabelDetailsScreen } from '@/screens/label/LabelDetailsScreen';
+import { LabelLocationScreen } from '@/screens/label/LabelLocationScreen';
+import { LabelNameScreen } from '@/screens/label/LabelNameScreen';
+import { LabelTypeScreen } from '@/screens/label/LabelTypeScreen';
 
 /** Stands for a screen built elsewhere: shows its route name and parameters. */
 function RouteStub({ route }: { route: { name: string; params?: object } }) {

@@ -2,13 +2,13 @@
 // from and return to, the photo step they pass through, and stubs for the other routes.
 import { Text } from 'react-native';
 
-import type { HomeScreenRegistry } from '@/navigation/homeScreens';
+import type { HomeScreenRegistry } from '@/navigation/routes';
 import { ImagePickerScreen } from '@/screens/label/ImagePickerScreen';
 import { LabelDetailsScreen } from '@/screens/label/LabelDetailsScreen';
 
-import { ItemDetailsScreen } from './ItemDetailsScreen';
-import { ItemLabelDescriptionScreen } from './ItemLabelDescriptionScreen';
-import { ItemLabelNameScreen } from './ItemLabelNameScreen';
+import { ItemDetailsScreen } from '@/screens/item/ItemDetailsScreen';
+import { ItemLabelDescriptionScreen } from '@/screens/item/ItemLabelDescriptionScreen';
+import { ItemLabelNameScreen } from '@/screens/item/ItemLabelNameScreen';
 
 /** Stands for a screen built elsewhere: shows its route name and parameters. */
 function RouteStub({ route }: { route: { name: string; params?: object } }) {

@@ -12,8 +12,8 @@ import { SITE_ROOT_URL } from '@/platform/links';
 import { COLORS } from '@/ui/colors';
 
 import { HOME_SCREENS } from './homeScreens';
-import { HxHomeHeader } from './HxHomeHeader';
-import { HOME_NAVIGATOR_ID, ROUTES, type HomeRouteName, type HomeStackParamList } from './routes';
+import { HxHomeHeader } from '@/navigation/HxHomeHeader';
+import { HOME_NAVIGATOR_ID, ROUTES, type HomeRouteName, type HomeStackParamList } from '@/navigation/routes';
 import { screenWithBoundary } from '@/ui/ScreenErrorBoundary';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();

@@ -3,20 +3,20 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import { HomeNavigator } from '@/navigation/HomeNavigator';
+import { HomeNavigator } from '@/app/HomeNavigator';
 import { ONBOARDING_NAVIGATOR_ID, ROUTES, type OnboardingStackParamList } from '@/navigation/routes';
 import { QRScannerScreen } from '@/screens/scanner/QRScannerScreen';
 
-import { OnboardingCongratulationsScreen } from './OnboardingCongratulationsScreen';
-import { OnboardingGetStartedScreen } from './OnboardingGetStartedScreen';
-import { OnboardingItemLabelDescriptionScreen } from './OnboardingItemLabelDescriptionScreen';
-import { OnboardingItemLabelNameScreen } from './OnboardingItemLabelNameScreen';
-import { OnboardingItemLabelPictureScreen } from './OnboardingItemLabelPictureScreen';
-import { OnboardingLabelDescriptionScreen } from './OnboardingLabelDescriptionScreen';
-import { OnboardingLabelLocationScreen } from './OnboardingLabelLocationScreen';
-import { OnboardingLabelNameScreen } from './OnboardingLabelNameScreen';
-import { OnboardingLabelPictureScreen } from './OnboardingLabelPictureScreen';
-import { OnboardingLabelTypeScreen } from './OnboardingLabelTypeScreen';
+import { OnboardingCongratulationsScreen } from '@/screens/onboarding/OnboardingCongratulationsScreen';
+import { OnboardingGetStartedScreen } from '@/screens/onboarding/OnboardingGetStartedScreen';
+import { OnboardingItemLabelDescriptionScreen } from '@/screens/onboarding/OnboardingItemLabelDescriptionScreen';
+import { OnboardingItemLabelNameScreen } from '@/screens/onboarding/OnboardingItemLabelNameScreen';
+import { OnboardingItemLabelPictureScreen } from '@/screens/onboarding/OnboardingItemLabelPictureScreen';
+import { OnboardingLabelDescriptionScreen } from '@/screens/onboarding/OnboardingLabelDescriptionScreen';
+import { OnboardingLabelLocationScreen } from '@/screens/onboarding/OnboardingLabelLocationScreen';
+import { OnboardingLabelNameScreen } from '@/screens/onboarding/OnboardingLabelNameScreen';
+import { OnboardingLabelPictureScreen } from '@/screens/onboarding/OnboardingLabelPictureScreen';
+import { OnboardingLabelTypeScreen } from '@/screens/onboarding/OnboardingLabelTypeScreen';
 import { screenWithBoundary } from '@/ui/ScreenErrorBoundary';
 
 const Stack = createNativeStackNavigator<OnboardingStackParamList>();

@@ -9,12 +9,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { CurrentUserContext } from '@/data/currentUserContext';
-import type { UserData } from '@/data/documents';
-import { HomeNavigator } from '@/navigation/HomeNavigator';
+import type { UserData } from '@/records/documents';
+import { HomeNavigator } from '@/app/HomeNavigator';
 import { useHomeNavigation } from '@/navigation/hooks';
 import { createAppStore, type AppStore } from '@/state';
 
-import { testQueryClient } from './testKit';
+import { testQueryClient } from './homeTestKit';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

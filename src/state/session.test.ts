@@ -15,9 +15,10 @@ import {
 } from '@/state';
 
 import { renderHook } from '../../test/renderHook';
-import { AuthApi, LabelsApi } from './apiFacade';
-import { runPendingCleanup, useDeleteAccount, useDeleteAllLabels, useSignOut } from './mutations';
-import { ITEMS_QUERY, LABEL_QUERY, LABELS_QUERY, USER_QUERY } from './queryKeys';
+import { AuthApi, LabelsApi } from '@/data/apiFacade';
+import { useDeleteAllLabels } from '@/data/mutations';
+import { runPendingCleanup, useDeleteAccount, useSignOut } from './session';
+import { ITEMS_QUERY, LABEL_QUERY, LABELS_QUERY, USER_QUERY } from '@/data/queryKeys';
 
 const deferred = <T = void>() => {
   let resolve!: (value: T) => void;
