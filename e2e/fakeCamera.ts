@@ -7,7 +7,7 @@ import type { LaunchOptions } from '@playwright/test';
 
 import config from '../playwright.config';
 
-export { writeQrVideo } from '../scripts/qrVideo';
+export { writeQrScenes, writeQrVideo } from '../scripts/qrVideo';
 
 /**
  * The project's launch options with the fake camera playing `video`; for `test.use`. The file

@@ -1,3 +1,5 @@
+import '../../test/screens/screenMocks';
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthApi, LabelsApi, UserApi } from '@/data/apiFacade';
@@ -41,19 +43,10 @@ jest.mock('@/data/apiFacade', () => ({
   PdfAPI: {},
   MailchimpUserDataApi: {},
 }));
-jest.mock('@/platform/firebase', () => ({
-  auth: { currentUser: { uid: 'uid-ann', email: 'ann@example.test' } },
-}));
-jest.mock('@/platform/dynamicLinks', () => ({
-  getInitialLink: jest.fn().mockResolvedValue(null),
-  onLink: jest.fn(() => () => {}),
-}));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/links', () => ({
   openHelpURL: jest.fn(async () => {}),
   openGetSomeQuilloCodeURL: jest.fn(async () => {}),
 }));
-jest.mock('react-native-actions-sheet', () => jest.requireActual('../../test/actionSheetFake'));
 jest.mock('expo-crypto', () => ({ randomUUID: jest.fn(() => 'placeholder-uuid') }));
 jest.mock('@/media/ScannerCamera', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories cannot import

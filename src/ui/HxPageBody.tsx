@@ -1,60 +1,28 @@
-import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { COLORS } from './colors';
-import { HxInputAccessoryView, useKeyboardBar } from './HxInputAccessoryView';
+import { HxBodyLayout, type HxBodyFieldProps, type HxBodyLook } from './HxBodyLayout';
 
 export const PAGE_BODY_ACCESSORY_ID = 'hxPageBodyTextInputID';
 
 export type HxPageBodyInputType = 'text' | 'multiline';
 
-export interface HxPageBodyProps {
+export interface HxPageBodyProps extends HxBodyFieldProps {
   textInputType?: HxPageBodyInputType;
-  textInputPlaceholder?: string;
-  /** What a screen reader calls the field; the placeholder goes once the user types. */
-  textInputLabel?: string;
-  textInputValue?: string;
-  onChangeText?: (text: string) => void;
-  description?: string;
-  maxLength?: number;
 }
 
 /** The body of the wizard pages: an optional controlled field and a centred description. */
-export function HxPageBody({
-  textInputType = 'text',
-  textInputPlaceholder,
-  textInputLabel,
-  textInputValue,
-  onChangeText,
-  description,
-  maxLength,
-}: HxPageBodyProps) {
-  const hasValue = textInputValue !== undefined && onChangeText !== undefined;
+export function HxPageBody({ textInputType = 'text', ...field }: HxPageBodyProps) {
+  const hasValue = field.textInputValue !== undefined && field.onChangeText !== undefined;
   const isMultiline = textInputType === 'multiline';
-  const showField = hasValue && (textInputType === 'text' || isMultiline);
-  const keyboardBar = useKeyboardBar(isMultiline ? PAGE_BODY_ACCESSORY_ID : undefined);
-
   return (
-    <View>
-      {showField ? (
-        <TextInput
-          style={[styles.input, isMultiline ? styles.multiline : styles.singleLine]}
-          value={textInputValue}
-          onChangeText={onChangeText}
-          placeholder={textInputPlaceholder}
-          accessibilityLabel={textInputLabel ?? textInputPlaceholder}
-          placeholderTextColor={COLORS.inputTextPlaceholder}
-          maxLength={maxLength}
-          multiline={isMultiline}
-          numberOfLines={isMultiline ? 4 : 1}
-          textAlignVertical={isMultiline ? 'top' : 'center'}
-          {...keyboardBar}
-        />
-      ) : null}
-      {showField && isMultiline ? (
-        <HxInputAccessoryView nativeID={PAGE_BODY_ACCESSORY_ID} onDone={Keyboard.dismiss} />
-      ) : null}
-      {description ? <Text style={styles.description}>{description}</Text> : null}
-    </View>
+    <HxBodyLayout
+      {...field}
+      look={LOOK}
+      accessoryId={PAGE_BODY_ACCESSORY_ID}
+      showField={hasValue && (textInputType === 'text' || isMultiline)}
+      multiline={isMultiline}
+    />
   );
 }
 
@@ -71,3 +39,5 @@ const styles = StyleSheet.create({
   multiline: { height: 85, paddingTop: 10, paddingBottom: 10 },
   description: { color: COLORS.textGrey, fontSize: 15, lineHeight: 21, textAlign: 'center' },
 });
+
+const LOOK: HxBodyLook = { ...styles, lines: 4 };

@@ -1,7 +1,6 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useRef } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useLogin } from '@/data/mutations';
 import { getServerSideErrorMessage, useTranslate } from '@/i18n';
@@ -10,14 +9,12 @@ import { trackevent } from '@/platform/analytics';
 import { COLORS } from '@/ui/colors';
 import { HxButton } from '@/ui/HxButton';
 import { HxLoading } from '@/ui/HxLoading';
-import { HxTextInputForm } from '@/ui/HxTextInputForm';
 
+import { AuthFields, credentialFields } from './AuthFields';
 import { authErrorCode } from './authError';
 import { signInValidationSchema, type SignInValues } from './validationSchemas';
 
 const SCREEN_NAME = 'SignIn';
-
-const focusEvent = (text: string) => () => trackevent('on_focus', { text, screen_name: SCREEN_NAME });
 
 export function SignInForm() {
   const { t } = useTranslate();
@@ -27,7 +24,6 @@ export function SignInForm() {
   });
   const { errors } = form.formState;
   const login = useLogin();
-  const passwordRef = useRef<TextInput>(null);
 
   // Success needs nothing here: the signed-in state replaces the whole stack.
   const onValid = async ({ email, password }: SignInValues) => {
@@ -44,34 +40,12 @@ export function SignInForm() {
   return (
     <FormProvider {...form}>
       <HxLoading isLoading={login.isPending} />
-      <View style={styles.fields}>
-        <HxTextInputForm
-          name="email"
-          error={errors.email}
-          placeholder={t('sign_in_form.email_placeholder')}
-          accessibilityLabel={t('accessibility.email')}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          textContentType="emailAddress"
-          returnKeyType="next"
-          blurOnSubmit={false}
-          onSubmitEditing={() => passwordRef.current?.focus()}
-          onFocus={focusEvent('email')}
-        />
-        <HxTextInputForm
-          ref={passwordRef}
-          name="password"
-          error={errors.password}
-          secureTextEntry
-          placeholder={t('sign_in_form.password_placehoder')}
-          accessibilityLabel={t('accessibility.password')}
-          autoCapitalize="none"
-          returnKeyType="done"
-          onSubmitEditing={() => void submit()}
-          onFocus={focusEvent('password')}
-        />
-      </View>
+      <AuthFields
+        fields={credentialFields(t, 'sign_in_form')}
+        errors={errors}
+        screenName={SCREEN_NAME}
+        onSubmit={() => void submit()}
+      />
       <HxButton
         text={t('sign_in_form.cta_title')}
         textColor={COLORS.white}
@@ -84,6 +58,5 @@ export function SignInForm() {
 }
 
 const styles = StyleSheet.create({
-  fields: { gap: 16 },
   button: { marginTop: 24 },
 });

@@ -1,7 +1,7 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCreateAccount } from '@/data/mutations';
 import { getServerSideErrorMessage, useTranslate } from '@/i18n';
@@ -11,16 +11,14 @@ import { openPrivacyPolicyURL, openTermsAndConditionsURL } from '@/platform/link
 import { COLORS } from '@/ui/colors';
 import { HxButton } from '@/ui/HxButton';
 import { HxLoading } from '@/ui/HxLoading';
-import { HxTextInputForm } from '@/ui/HxTextInputForm';
 import { useWriteGuard } from '@/ui/useWriteGuard';
 import { CheckedIcon } from '@/ui/icons';
 
+import { AuthFields, credentialFields } from './AuthFields';
 import { authErrorCode } from './authError';
 import { signUpValidationSchema, type SignUpValues } from './validationSchemas';
 
 const SCREEN_NAME = 'SignUp';
-
-const focusEvent = (text: string) => () => trackevent('on_focus', { text, screen_name: SCREEN_NAME });
 
 export function SignUpForm() {
   const { t } = useTranslate();
@@ -32,8 +30,6 @@ export function SignUpForm() {
   const [isTermsTicked, setIsTermsTicked] = useState(false);
   const createAccount = useCreateAccount();
   const writeGuard = useWriteGuard();
-  const passwordRef = useRef<TextInput>(null);
-  const confirmRef = useRef<TextInput>(null);
 
   const onValid = async ({ email, password }: SignUpValues) => {
     // "done" on the last field reaches here with the box unticked; the button cannot.
@@ -51,47 +47,20 @@ export function SignUpForm() {
   return (
     <FormProvider {...form}>
       <HxLoading isLoading={createAccount.isPending} />
-      <View style={styles.fields}>
-        <HxTextInputForm
-          name="email"
-          error={errors.email}
-          placeholder={t('sign_up_form.email_placeholder')}
-          accessibilityLabel={t('accessibility.email')}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          textContentType="emailAddress"
-          returnKeyType="next"
-          blurOnSubmit={false}
-          onSubmitEditing={() => passwordRef.current?.focus()}
-          onFocus={focusEvent('email')}
-        />
-        <HxTextInputForm
-          ref={passwordRef}
-          name="password"
-          error={errors.password}
-          secureTextEntry
-          placeholder={t('sign_up_form.password_placehoder')}
-          accessibilityLabel={t('accessibility.password')}
-          autoCapitalize="none"
-          returnKeyType="next"
-          blurOnSubmit={false}
-          onSubmitEditing={() => confirmRef.current?.focus()}
-          onFocus={focusEvent('password')}
-        />
-        <HxTextInputForm
-          ref={confirmRef}
-          name="confirmPassword"
-          error={errors.confirmPassword}
-          secureTextEntry
-          placeholder={t('sign_up_form.confirm_placeholder')}
-          accessibilityLabel={t('accessibility.confirm_password')}
-          autoCapitalize="none"
-          returnKeyType="done"
-          onSubmitEditing={() => void submit()}
-          onFocus={focusEvent('confirmPassword')}
-        />
-      </View>
+      <AuthFields
+        fields={[
+          ...credentialFields(t, 'sign_up_form'),
+          {
+            name: 'confirmPassword',
+            kind: 'password',
+            placeholder: t('sign_up_form.confirm_placeholder'),
+            accessibilityLabel: t('accessibility.confirm_password'),
+          },
+        ]}
+        errors={errors}
+        screenName={SCREEN_NAME}
+        onSubmit={() => void submit()}
+      />
 
       <View style={styles.terms}>
         <Pressable
@@ -130,7 +99,6 @@ export function SignUpForm() {
 }
 
 const styles = StyleSheet.create({
-  fields: { gap: 16 },
   terms: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 20, marginBottom: 24 },
   box: {
     width: 24,

@@ -1,3 +1,5 @@
+import '../../../test/screens/screenMocks';
+
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { addDays, subDays } from 'date-fns';
 
@@ -25,21 +27,14 @@ import { HomeScreen } from './HomeScreen';
 import { cachedClient, loadIconFonts, renderHome, USER } from '../../../test/screens/homeTestHarness';
 import { deferred, sentEvents } from '../../../test/screens/homeTestKit';
 
-jest.mock('react-native-actions-sheet', () => jest.requireActual('../../../test/actionSheetFake'));
 jest.mock('@/data/apiFacade', () => ({
   LabelsApi: { getLabels: jest.fn(), getItems: jest.fn(), getLabel: jest.fn(), getItem: jest.fn() },
   UserApi: { updateUser: jest.fn() },
   IdeasAPI: { addViewedIdea: jest.fn() },
 }));
-jest.mock('@/platform/firebase', () => ({
-  auth: { currentUser: { uid: 'uid-ann', email: 'ann@example.test' } },
-}));
 jest.mock('@/platform/firestore', () => ({ updateDocument: jest.fn() }));
-jest.mock('@/media/storageFiles', () => ({ getStorageDownloadUrl: jest.fn() }));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/links', () => ({ openSupportURL: jest.fn() }));
 jest.mock('@/platform/storeReview', () => ({ openStoreReview: jest.fn() }));
-jest.mock('@/platform/dynamicLinks', () => ({ onLink: jest.fn() }));
 // The home screen talks to the local messaging implementation; the notification library stays out.
 jest.mock('expo-notifications', () => ({}));
 jest.mock('@/platform/messaging', () => {

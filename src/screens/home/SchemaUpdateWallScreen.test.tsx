@@ -1,3 +1,5 @@
+import '../../../test/screens/screenMocks';
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
@@ -19,15 +21,6 @@ jest.mock('@/data/apiFacade', () => ({
   MailchimpUserDataApi: {},
 }));
 jest.mock('@/data/schemaService', () => ({ requestSchemaUpdate: jest.fn() }));
-jest.mock('@/platform/firebase', () => ({
-  auth: { currentUser: { uid: 'uid-ann', email: 'ann@example.test' } },
-  functions: {},
-}));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/platform/dynamicLinks', () => ({
-  getInitialLink: jest.fn().mockResolvedValue(null),
-  onLink: jest.fn(() => () => {}),
-}));
 jest.mock('@/app/homeScreens', () => ({
   HOME_SCREENS: {
     /* eslint-disable @typescript-eslint/no-require-imports -- jest factories cannot import */

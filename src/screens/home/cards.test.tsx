@@ -1,3 +1,5 @@
+import '../../../test/screens/screenMocks';
+
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -16,14 +18,9 @@ import { itemMap, labelMap, makeItem, makeLabel } from '../../../test/records';
 import { cachedClient, renderHome } from '../../../test/screens/homeTestHarness';
 import { testQueryClient } from '../../../test/screens/homeTestKit';
 
-jest.mock('react-native-actions-sheet', () => jest.requireActual('../../../test/actionSheetFake'));
 jest.mock('@/data/apiFacade', () => ({
   LabelsApi: { getLabels: jest.fn(), getItems: jest.fn(), getLabel: jest.fn(), getItem: jest.fn() },
 }));
-jest.mock('@/platform/firebase', () => ({
-  auth: { currentUser: { uid: 'uid-ann', email: 'ann@example.test' } },
-}));
-jest.mock('@/media/storageFiles', () => ({ getStorageDownloadUrl: jest.fn() }));
 
 const KITCHEN = makeLabel({
   id: 'FF8800KTCH',

@@ -1,3 +1,5 @@
+import '../../../test/screens/screenMocks';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
@@ -13,12 +15,7 @@ import { cachedClient, loadIconFonts, renderHome } from '../../../test/screens/h
 import { HomeScreenFiltersButton } from './HomeScreenFiltersButton';
 import { testQueryClient } from '../../../test/screens/homeTestKit';
 
-jest.mock('react-native-actions-sheet', () => jest.requireActual('../../../test/actionSheetFake'));
 jest.mock('@/data/apiFacade', () => ({ LabelsApi: { getLabels: jest.fn(() => new Promise(() => {})) } }));
-jest.mock('@/media/storageFiles', () => ({ getStorageDownloadUrl: jest.fn() }));
-jest.mock('@/platform/firebase', () => ({
-  auth: { currentUser: { uid: 'uid-ann', email: 'ann@example.test' } },
-}));
 
 // Two labels share the kitchen, one has no location; the last one's stored hex is out of date.
 const LABELS = labelMap([

@@ -1,3 +1,5 @@
+import '../../../test/screens/screenMocks';
+
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { format, startOfDay } from 'date-fns';
 
@@ -41,18 +43,6 @@ jest.mock('@/data/apiFacade', () => ({
   PdfAPI: {},
   MailchimpUserDataApi: {},
 }));
-jest.mock('@/platform/firebase', () => ({
-  auth: { currentUser: { uid: 'uid-ann', email: 'ann@example.test' } },
-}));
-jest.mock('@/platform/dynamicLinks', () => ({
-  getInitialLink: jest.fn().mockResolvedValue(null),
-  onLink: jest.fn(() => () => {}),
-}));
-jest.mock('@/media/storageFiles', () => ({
-  getStorageDownloadUrl: jest.fn(async (path: string) => `http://127.0.0.1/files${path}`),
-}));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('react-native-actions-sheet', () => jest.requireActual('../../../test/actionSheetFake'));
 jest.mock('@/app/homeScreens', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories cannot import
   HOME_SCREENS: require('../../../test/screens/itemTestScreens').itemScreensForTest(),

@@ -1,3 +1,5 @@
+import '../../../test/screens/screenMocks';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SheetManager } from 'react-native-actions-sheet';
@@ -37,16 +39,6 @@ jest.mock('@/data/apiFacade', () => ({
   PdfAPI: {},
   MailchimpUserDataApi: {},
 }));
-jest.mock('@/platform/firebase', () => ({
-  auth: { currentUser: { uid: 'uid-ann', email: 'ann@example.test' } },
-}));
-jest.mock('@/platform/dynamicLinks', () => ({
-  getInitialLink: jest.fn().mockResolvedValue(null),
-  onLink: jest.fn(() => () => {}),
-}));
-jest.mock('@/media/storageFiles', () => ({ getStorageDownloadUrl: jest.fn() }));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('react-native-actions-sheet', () => jest.requireActual('../../../test/actionSheetFake'));
 jest.mock('@/app/homeScreens', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories cannot import
   HOME_SCREENS: require('../../../test/screens/labelTestScreens').labelScreensForTest(),

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/i18n';
 import { COLORS } from '@/ui/colors';
-import { focusRing, noOutline } from '@/ui/focusRing';
+import { focusRing } from '@/ui/focusRing';
+import { HxSearchInput } from '@/ui/HxSearchInput';
 import { ClearTextIcon, SearchIcon } from '@/ui/icons';
 
 export interface LabelSearchBarProps {
@@ -22,20 +23,14 @@ export function LabelSearchBar({ value, placeholder, onChangeText }: LabelSearch
     <View style={IOS ? styles.iosBar : styles.bar}>
       <View style={[IOS ? styles.iosField : styles.field, isFocused && focusRing]}>
         <SearchIcon width={16} height={24} />
-        <TextInput
+        <HxSearchInput
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
-          placeholderTextColor={COLORS.inputTextPlaceholder}
-          style={[styles.input, noOutline]}
+          accessibilityLabel={t('accessibility.search_labels')}
+          style={styles.input}
           onFocus={() => setIsFocused(true)}
           onBlur={() => setIsFocused(false)}
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="search"
-          clearButtonMode="never"
-          role="searchbox"
-          accessibilityLabel={t('accessibility.search_labels')}
         />
         {value !== '' ? (
           <Pressable

@@ -1,3 +1,5 @@
+import '../../../test/screens/screenMocks';
+
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { LabelsApi } from '@/data/apiFacade';
@@ -22,15 +24,6 @@ jest.mock('@/data/apiFacade', () => ({
   IdeasAPI: {},
   PdfAPI: {},
   MailchimpUserDataApi: {},
-}));
-jest.mock('@/platform/firebase', () => ({
-  auth: { currentUser: { uid: 'uid-ann', email: 'ann@example.test' } },
-}));
-jest.mock('@/media/storageFiles', () => ({ getStorageDownloadUrl: jest.fn() }));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/platform/dynamicLinks', () => ({
-  getInitialLink: jest.fn().mockResolvedValue(null),
-  onLink: jest.fn(() => () => {}),
 }));
 jest.mock('@/app/homeScreens', () => ({
   HOME_SCREENS: {

@@ -1,14 +1,5 @@
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
@@ -29,7 +20,7 @@ import {
   withCustomReminders,
   type BeforeUnit,
 } from './reminderRecords';
-import { ReminderSwitch } from './ReminderSwitch';
+import { ReminderEditorTitle, ReminderMessageFields } from './ReminderEditorParts';
 import { REMINDER_COLORS } from './reminderTheme';
 
 export interface CustomReminderModalSimpleProps {
@@ -111,12 +102,10 @@ export function CustomReminderModalSimple({
   return (
     <SafeAreaView style={styles.panel} testID="custom-reminders-editor">
       <KeyboardAvoidingView style={styles.panel} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <View style={styles.titleRow}>
-          <Pressable onPress={onBackPress} accessibilityRole="button" accessibilityLabel="Back" hitSlop={10}>
-            <MaterialIcons name="arrow-back" size={26} color="black" />
-          </Pressable>
-          <Text style={styles.title}>{edit ? 'Edit Custom Reminders' : 'Custom Reminders'}</Text>
-        </View>
+        <ReminderEditorTitle
+          title={edit ? 'Edit Custom Reminders' : 'Custom Reminders'}
+          onBackPress={onBackPress}
+        />
         <ScrollView
           style={styles.rows}
           contentContainerStyle={styles.rowsContent}
@@ -187,24 +176,14 @@ export function CustomReminderModalSimple({
             {/* Keeps the new row aligned with the rows above, which end in a close icon. */}
             <View style={styles.iconRoom} />
           </View>
-          <Text style={[styles.label, styles.messageLabel]}>Custom Message</Text>
-          <TextInput
-            testID="custom-reminder-message"
-            style={styles.input}
-            value={message}
-            onChangeText={setMessage}
-            placeholder="Feed Cats!"
-            placeholderTextColor={REMINDER_COLORS.subtleText}
+          <ReminderMessageFields
+            testIDPrefix="custom-reminder"
+            message={message}
+            onChangeMessage={setMessage}
+            emailNotification={emailNotification}
+            onChangeEmailNotification={setEmailNotification}
+            spacing={18}
           />
-          <View style={styles.switchRow}>
-            <ReminderSwitch
-              testID="custom-reminder-email"
-              accessibilityLabel="Email Notifications"
-              value={emailNotification}
-              onValueChange={setEmailNotification}
-            />
-            <Text style={styles.switchText}>Email Notifications</Text>
-          </View>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Add Reminder"
@@ -229,14 +208,6 @@ export function CustomReminderModalSimple({
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#FFFFFF' },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    gap: 16,
-  },
-  title: { fontSize: 20, fontWeight: '700', color: REMINDER_COLORS.text },
   // Only as tall as its rows; it scrolls once they fill the room left by the controls.
   rows: { flexGrow: 0, flexShrink: 1 },
   rowsContent: { paddingHorizontal: 20, gap: 10, paddingVertical: 6 },
@@ -252,18 +223,6 @@ const styles = StyleSheet.create({
     borderTopColor: REMINDER_COLORS.divider,
   },
   label: { fontSize: 16, fontWeight: '500', color: REMINDER_COLORS.text, marginBottom: 6 },
-  messageLabel: { marginTop: 18 },
-  input: {
-    height: 44,
-    borderWidth: StyleSheet.hairlineWidth * 2,
-    borderColor: REMINDER_COLORS.fieldLine,
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    fontSize: 16,
-    color: REMINDER_COLORS.text,
-  },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 18 },
-  switchText: { fontSize: 16, color: REMINDER_COLORS.text },
   addButton: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { addDays, startOfDay } from 'date-fns';
 
 import type { Item, ReminderPeriod } from '@/records/documents';
@@ -19,7 +18,7 @@ import {
   withoutPeriodicReminder,
   type RecurringDraft,
 } from './reminderRecords';
-import { ReminderSwitch } from './ReminderSwitch';
+import { ReminderEditorTitle, ReminderMessageFields } from './ReminderEditorParts';
 import { REMINDER_COLORS } from './reminderTheme';
 import { WeekPressable } from './WeekPressable';
 
@@ -65,12 +64,7 @@ export function RecurringReminderModal({
 
   return (
     <SafeAreaView style={styles.panel} testID="recurring-reminder-editor">
-      <View style={styles.titleRow}>
-        <Pressable onPress={onBackPress} accessibilityRole="button" accessibilityLabel="Back" hitSlop={10}>
-          <MaterialIcons name="arrow-back" size={26} color="black" />
-        </Pressable>
-        <Text style={styles.title}>Recurring Reminder</Text>
-      </View>
+      <ReminderEditorTitle title="Recurring Reminder" onBackPress={onBackPress} />
       <HxKeyboardAwareScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.divider} />
         <View style={styles.repeatRow}>
@@ -138,24 +132,15 @@ export function RecurringReminderModal({
             />
           </View>
         </View>
-        <Text style={[styles.label, styles.messageLabel]}>Custom Message</Text>
-        <TextInput
-          testID="recurring-message"
-          style={styles.input}
-          value={draft.message}
-          onChangeText={(message) => change({ message })}
-          placeholder="Feed Cats!"
-          placeholderTextColor={REMINDER_COLORS.subtleText}
+        <ReminderMessageFields
+          testIDPrefix="recurring"
+          message={draft.message}
+          onChangeMessage={(message) => change({ message })}
+          emailNotification={draft.emailNotification}
+          onChangeEmailNotification={(emailNotification) => change({ emailNotification })}
+          spacing={20}
+          bottomSpacing={8}
         />
-        <View style={styles.switchRow}>
-          <ReminderSwitch
-            testID="recurring-email"
-            accessibilityLabel="Email Notifications"
-            value={draft.emailNotification}
-            onValueChange={(emailNotification) => change({ emailNotification })}
-          />
-          <Text style={styles.switchText}>Email Notifications</Text>
-        </View>
         <HxButton text="Done" color={REMINDER_COLORS.accent} onPress={done} style={styles.button} />
         <HxButton
           text="Delete"
@@ -171,14 +156,6 @@ export function RecurringReminderModal({
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#FFFFFF' },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    gap: 16,
-  },
-  title: { fontSize: 20, fontWeight: '700', color: REMINDER_COLORS.text },
   content: { paddingHorizontal: 20, paddingBottom: 32 },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: REMINDER_COLORS.divider },
   repeatRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 10 },
@@ -190,17 +167,5 @@ const styles = StyleSheet.create({
   dayField: { width: 160 },
   datesRow: { flexDirection: 'row', gap: 12, paddingTop: 18 },
   dateColumn: { flex: 1, gap: 6 },
-  messageLabel: { marginTop: 20, marginBottom: 6 },
-  input: {
-    height: 44,
-    borderWidth: StyleSheet.hairlineWidth * 2,
-    borderColor: REMINDER_COLORS.fieldLine,
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    fontSize: 16,
-    color: REMINDER_COLORS.text,
-  },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 20, marginBottom: 8 },
-  switchText: { fontSize: 16, color: REMINDER_COLORS.text },
   button: { marginTop: 14 },
 });

@@ -1,3 +1,5 @@
+import '../../../test/screens/screenMocks';
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
@@ -35,11 +37,7 @@ jest.mock('@/media/cameraPermission', () => ({
   askForCameraPermission: jest.fn(),
 }));
 jest.mock('@/media/systemAlert', () => ({ openAppSettings: jest.fn() }));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/links', () => ({ openHelpURL: jest.fn(), openGetSomeQuilloCodeURL: jest.fn() }));
-jest.mock('@/platform/firebase', () => ({
-  auth: { currentUser: { uid: 'uid-ann', email: 'ann@example.test' } },
-}));
 jest.mock('@/data/apiFacade', () => ({
   LabelsApi: {
     getLabels: jest.fn(),

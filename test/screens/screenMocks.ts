@@ -1,0 +1,17 @@
+// The outside seams a screen test replaces, in one place: Ann is signed in, no dynamic link
+// comes, photo paths have addresses on 127.0.0.1, alerts are recorded and sheets show inline.
+// Import it before anything of the app; a test that needs another stand-in mocks the module
+// itself and does not import this.
+jest.mock('@/platform/firebase', () => ({
+  auth: { currentUser: { uid: 'uid-ann', email: 'ann@example.test' } },
+  functions: {},
+}));
+jest.mock('@/platform/dynamicLinks', () => ({
+  getInitialLink: jest.fn().mockResolvedValue(null),
+  onLink: jest.fn(() => () => {}),
+}));
+jest.mock('@/media/storageFiles', () => ({
+  getStorageDownloadUrl: jest.fn(async (path: string) => `http://127.0.0.1/files${path}`),
+}));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('react-native-actions-sheet', () => jest.requireActual('../actionSheetFake'));
