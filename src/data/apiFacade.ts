@@ -1,25 +1,43 @@
 import { onAuthStateChanged, type User } from 'firebase/auth';
 
-import {
-  uploadItemLabelImage,
-  uploadItemLabelThumbnail,
-  uploadLabelImage,
-  uploadLabelThumbnail,
-} from '@/media/uploadsService';
-import { auth, discardLocalCache, pendingWritesSent } from '@/platform/firebase';
+import { auth } from '@/platform/firebase';
 
-import * as authService from './authService';
 import type { UserData } from '@/records/documents';
 import { INVALID_SESSION } from '@/records/errors';
-import * as ideasService from './ideasService';
-import * as labelsService from './labelsService';
-import * as mailchimpService from './mailchimpUserDataService';
-import * as pdfService from './pdfService';
+
+import { loadedServices, loadServices, type Services } from './loadServices';
 import { requireEmail } from './serviceSupport';
-import * as userService from './userService';
 
 // What the query cache and a few screens reach the backend through. Members forward to the
 // services and add the signed-in user's e-mail or uid where a service needs it.
+
+type Operation = (...args: any[]) => Promise<unknown>;
+
+/** Forwards to a service operation, at once when the services are there, else once they load. */
+const forward =
+  <F extends Operation>(pick: (services: Services) => F) =>
+  (...args: Parameters<F>): ReturnType<F> => {
+    const services = loadedServices();
+    if (services) return pick(services)(...args) as ReturnType<F>;
+    return loadServices().then((loaded) => pick(loaded)(...args)) as ReturnType<F>;
+  };
+
+/** A subscription that starts once the services are there; the unsubscribe works at any time. */
+const subscribe =
+  <A extends unknown[]>(pick: (services: Services) => (...args: A) => () => void) =>
+  (...args: A): (() => void) => {
+    const services = loadedServices();
+    if (services) return pick(services)(...args);
+    let unsubscribe: (() => void) | undefined;
+    let ended = false;
+    void loadServices().then((loaded) => {
+      if (!ended) unsubscribe = pick(loaded)(...args);
+    });
+    return () => {
+      ended = true;
+      unsubscribe?.();
+    };
+  };
 
 type Upload = (
   id: string,
@@ -29,84 +47,91 @@ type Upload = (
 
 const withEmail =
   (
-    upload: (email: string, id: string, localFile: string, uniqueId: string) => Promise<string | undefined>,
+    pick: (
+      uploads: Services['uploadsService'],
+    ) => (email: string, id: string, localFile: string, uniqueId: string) => Promise<string | undefined>,
   ): Upload =>
   async (id, localFile, uniqueId) =>
-    upload(requireEmail(), id, localFile, uniqueId);
+    forward((services) => pick(services.uploadsService))(requireEmail(), id, localFile, uniqueId);
 
 export const AuthApi = {
-  currentUser: authService.currentUser,
-  createUser: authService.createUserWithEmail,
-  signIn: authService.signInWithEmail,
-  signOut: authService.signOut,
-  resetPassword: authService.resetPassword,
-  reauth: authService.reauth,
+  currentUser: (): User | null => auth.currentUser,
+  createUser: forward((s) => s.authService.createUserWithEmail),
+  signIn: forward((s) => s.authService.signInWithEmail),
+  signOut: forward((s) => s.authService.signOut),
+  resetPassword: forward((s) => s.authService.resetPassword),
+  reauth: forward((s) => s.authService.reauth),
   deleteAccount: async (): Promise<void> => {
     const user = auth.currentUser;
     if (!user) throw new Error(INVALID_SESSION);
-    return authService.deleteAccount(user);
+    return forward((s) => s.authService.deleteAccount)(user);
   },
 };
 
 export const LabelsApi = {
-  deleteItemExpirationDate: labelsService.deleteItemExpirationDate,
-  getLabels: labelsService.getUserLabels,
-  getLabel: labelsService.getLabel,
-  getItems: labelsService.getUserItems,
-  getItem: labelsService.getItem,
-  onLabelsChange: labelsService.onLabelsChange,
-  onItemsChange: labelsService.onItemsChange,
-  createUserLabel: labelsService.createUserLabel,
-  createUserItem: labelsService.createUserItem,
-  updateUserLabel: labelsService.updateUserLabel,
-  updateUserItemLabel: labelsService.updateUserItem,
-  uploadLabelImage: withEmail(uploadLabelImage),
-  uploadLabelThumbnail: withEmail(uploadLabelThumbnail),
-  uploadItemLabelImage: withEmail(uploadItemLabelImage),
-  uploadItemLabelThumbnail: withEmail(uploadItemLabelThumbnail),
+  deleteItemExpirationDate: forward((s) => s.labelsService.deleteItemExpirationDate),
+  getLabels: forward((s) => s.labelsService.getUserLabels),
+  getLabel: forward((s) => s.labelsService.getLabel),
+  getItems: forward((s) => s.labelsService.getUserItems),
+  getItem: forward((s) => s.labelsService.getItem),
+  onLabelsChange: subscribe((s) => s.labelsService.onLabelsChange),
+  onItemsChange: subscribe((s) => s.labelsService.onItemsChange),
+  createUserLabel: forward((s) => s.labelsService.createUserLabel),
+  createUserItem: forward((s) => s.labelsService.createUserItem),
+  updateUserLabel: forward((s) => s.labelsService.updateUserLabel),
+  updateUserItemLabel: forward((s) => s.labelsService.updateUserItem),
+  uploadLabelImage: withEmail((u) => u.uploadLabelImage),
+  uploadLabelThumbnail: withEmail((u) => u.uploadLabelThumbnail),
+  uploadItemLabelImage: withEmail((u) => u.uploadItemLabelImage),
+  uploadItemLabelThumbnail: withEmail((u) => u.uploadItemLabelThumbnail),
   deleteAllLabels: async (): Promise<void> => {
     const user = auth.currentUser;
     if (!user?.email || !user.uid) throw new Error(INVALID_SESSION);
-    return labelsService.deleteAllLabels(user.email, user.uid);
+    return forward((s) => s.labelsService.deleteAllLabels)(user.email, user.uid);
   },
-  deleteLabelAndItems: labelsService.deleteLabel,
-  deleteItem: labelsService.deleteItem,
-  deleteBoxOrItemImage: labelsService.deleteBoxOrItemImage,
-  deleteImageFromPath: labelsService.deleteImageFromPath,
+  deleteLabelAndItems: forward((s) => s.labelsService.deleteLabel),
+  deleteItem: forward((s) => s.labelsService.deleteItem),
+  deleteBoxOrItemImage: forward((s) => s.labelsService.deleteBoxOrItemImage),
+  deleteImageFromPath: forward((s) => s.labelsService.deleteImageFromPath),
 };
 
 export const IdeasAPI = {
-  getIdeas: ideasService.getIdeas,
-  addViewedIdea: async (ideaId: string): Promise<void> => ideasService.addViewedIdea(requireEmail(), ideaId),
+  getIdeas: forward((s) => s.ideasService.getIdeas),
+  addViewedIdea: async (ideaId: string): Promise<void> =>
+    forward((s) => s.ideasService.addViewedIdea)(requireEmail(), ideaId),
 };
 
 export const PdfAPI = {
-  requestPdfInventory: pdfService.requestPdfInventory,
+  requestPdfInventory: forward((s) => s.pdfService.requestPdfInventory),
 };
 
 export const UserApi = {
   /** Called at once with the present user and again at every sign-in and sign-out; returns the unsubscribe. */
   checkAuthState: (listener: (user: User | null) => void): (() => void) => onAuthStateChanged(auth, listener),
-  setUserData: async (): Promise<void> => userService.setUserCollection(requireEmail()),
+  setUserData: async (): Promise<void> => forward((s) => s.userService.setUserCollection)(requireEmail()),
   /** The stored profile with the signed-in `email` and `uid` added. */
   getUserData: async (): Promise<UserData> => {
     const user = auth.currentUser;
     if (!user?.email || !user.uid) throw new Error(INVALID_SESSION);
     const { email, uid } = user;
-    const stored = await userService.getUserCollection(email);
+    const stored = await forward((s) => s.userService.getUserCollection)(email);
     return { ...stored, email, uid };
   },
   /** Writes the initial profile when the server has none for the signed-in e-mail. */
-  createMissingUserData: async (): Promise<void> => userService.createMissingUserCollection(requireEmail()),
-  updateOnboardingCompleted: userService.updateOnboarding,
-  updateUser: userService.updateUser,
+  createMissingUserData: async (): Promise<void> =>
+    forward((s) => s.userService.createMissingUserCollection)(requireEmail()),
+  updateOnboardingCompleted: forward((s) => s.userService.updateOnboarding),
+  updateUser: forward((s) => s.userService.updateUser),
 };
 
 export const MailchimpUserDataApi = {
-  updateMailchimpUserData: mailchimpService.updateMailchimpUserData,
+  updateMailchimpUserData: forward((s) => s.mailchimpService.updateMailchimpUserData),
 };
 
 /** The store's copy on this device: writes not yet sent, and throwing it all away. */
-export const LocalCacheApi = { pendingWritesSent, discardLocalCache };
+export const LocalCacheApi = {
+  pendingWritesSent: forward((s) => s.pendingWritesSent),
+  discardLocalCache: forward((s) => s.discardLocalCache),
+};
 
 export const ApiFacade = { AuthApi, LabelsApi, IdeasAPI, PdfAPI, UserApi, MailchimpUserDataApi };

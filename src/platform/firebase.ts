@@ -1,16 +1,5 @@
 import { getApp, getApps, initializeApp } from 'firebase/app';
 import { connectAuthEmulator } from 'firebase/auth';
-import {
-  clearIndexedDbPersistence,
-  connectFirestoreEmulator,
-  getFirestore,
-  initializeFirestore,
-  persistentLocalCache,
-  persistentMultipleTabManager,
-  terminate,
-  waitForPendingWrites,
-  type Firestore,
-} from 'firebase/firestore';
 import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
 import { connectStorageEmulator, getStorage } from 'firebase/storage';
 
@@ -20,50 +9,12 @@ import { CONFIG } from './config';
 // Ports of firebase/firebase.json.
 export const EMULATOR_PORTS = { auth: 9099, firestore: 8080, storage: 9199, functions: 5001 } as const;
 
-const alreadyStarted = getApps().length > 0;
+export const alreadyStarted = getApps().length > 0;
 export const firebaseApp = alreadyStarted ? getApp() : initializeApp(CONFIG.firebase);
 
 export const auth = createAuth(firebaseApp);
 export const usesEmulators = Boolean(CONFIG.emulatorHost);
 
-// In a browser the store keeps its cache and its queue of unsent writes in IndexedDB, shared by
-// the app's tabs, so a change made offline survives a reload. Phones keep them in memory.
-const persistsLocally = typeof indexedDB !== 'undefined';
-
-function startFirestore(): Firestore {
-  const instance = persistsLocally
-    ? initializeFirestore(firebaseApp, {
-        localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
-      })
-    : getFirestore(firebaseApp);
-  if (usesEmulators) connectFirestoreEmulator(instance, CONFIG.emulatorHost, EMULATOR_PORTS.firestore);
-  return instance;
-}
-
-/** The document store; replaced by a fresh one when the local cache is thrown away. */
-export let db: Firestore = alreadyStarted ? getFirestore(firebaseApp) : startFirestore();
-
-/** Whether every write made so far reached the server within `ms`. */
-export const pendingWritesSent = (ms: number): Promise<boolean> =>
-  Promise.race([
-    waitForPendingWrites(db).then(() => true),
-    new Promise<boolean>((resolve) => setTimeout(() => resolve(false), ms)),
-  ]);
-
-/**
- * After sign-out: the next user of this browser must find nothing of the last one's, neither
- * cached documents nor unsent writes. Another open tab keeps the cache in use; then it stays.
- */
-export async function discardLocalCache(): Promise<void> {
-  const old = db;
-  await terminate(old);
-  if (persistsLocally) {
-    await clearIndexedDbPersistence(old).catch((error: unknown) => {
-      console.warn('The local cache is in use by another tab and stays', error);
-    });
-  }
-  db = startFirestore();
-}
 export const storage = getStorage(firebaseApp, `gs://${CONFIG.IMAGE_BUCKET}`);
 export const functions = getFunctions(firebaseApp);
 

@@ -3,10 +3,11 @@ import { disableNetwork, enableNetwork } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { FIRESTORE_URL, PROJECT_ID, uniqueEmail } from '../../test/emulators';
-import { auth, db } from './firebase';
+import { auth } from './firebase';
 import {
   addToArray,
   deleteDocument,
+  firestoreDb,
   idBetween,
   liveQuery,
   mergeDocument,
@@ -103,12 +104,12 @@ describe('document operations', () => {
     const id = newDocumentId('Boxes');
     await setDocument('Boxes', id, { owner: uid, users: [uid], id: 'OFF', name: 'Cached' });
     expect(await queryDocuments('Boxes', ['owner', uid], ['id', 'OFF'])).toHaveLength(1);
-    await disableNetwork(db);
+    await disableNetwork(firestoreDb());
     try {
       await expect(queryDocuments('Boxes', ['owner', uid], ['id', 'OFF'])).rejects.toThrow();
       await expect(readDocument('Boxes', id)).rejects.toThrow();
     } finally {
-      await enableNetwork(db);
+      await enableNetwork(firestoreDb());
     }
   });
 });

@@ -17,14 +17,66 @@ import {
   startAfter,
   updateDoc,
   where,
+  clearIndexedDbPersistence,
+  connectFirestoreEmulator,
+  getFirestore,
+  initializeFirestore,
+  persistentLocalCache,
+  persistentMultipleTabManager,
+  terminate,
+  waitForPendingWrites,
   type DocumentData,
+  type Firestore,
   type DocumentReference,
   type QuerySnapshot,
   type QueryDocumentSnapshot,
 } from 'firebase/firestore';
 
-import { db } from './firebase';
+import { alreadyStarted, EMULATOR_PORTS, firebaseApp, usesEmulators } from './firebase';
+import { CONFIG } from './config';
 
+// In a browser the store keeps its cache and its queue of unsent writes in IndexedDB, shared by
+// the app's tabs, so a change made offline survives a reload. Phones keep them in memory.
+const persistsLocally = typeof indexedDB !== 'undefined';
+
+function startFirestore(): Firestore {
+  const store = persistsLocally
+    ? initializeFirestore(firebaseApp, {
+        localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
+      })
+    : getFirestore(firebaseApp);
+  if (usesEmulators) connectFirestoreEmulator(store, CONFIG.emulatorHost, EMULATOR_PORTS.firestore);
+  return store;
+}
+
+// Started at first use: in a browser the first screen loads none of the store.
+let instance: Firestore | undefined;
+
+/** The document store; replaced by a fresh one when the local cache is thrown away. */
+export const firestoreDb = (): Firestore =>
+  (instance ??= alreadyStarted ? getFirestore(firebaseApp) : startFirestore());
+
+/** Whether every write made so far reached the server within `ms`. */
+export const pendingWritesSent = (ms: number): Promise<boolean> =>
+  Promise.race([
+    waitForPendingWrites(firestoreDb()).then(() => true),
+    new Promise<boolean>((resolve) => setTimeout(() => resolve(false), ms)),
+  ]);
+
+/**
+ * After sign-out: the next user of this browser must find nothing of the last one's, neither
+ * cached documents nor unsent writes. Another open tab keeps the cache in use; then it stays.
+ */
+export async function discardLocalCache(): Promise<void> {
+  const old = firestoreDb();
+  await terminate(old);
+  if (persistsLocally) {
+    await clearIndexedDbPersistence(old).catch((error: unknown) => {
+      console.warn('The local cache is in use by another tab and stays', error);
+    });
+  }
+  instance = startFirestore();
+}
 // The document operations the services use, over Cloud Firestore. Each one stands alone:
 // no batches, no transactions; failures carry the store's own error. Reads go to the server:
 // a read that cannot reach it fails, rather than passing the device's cache off as the answer.
@@ -40,10 +92,11 @@ export interface StoredDocument<T = DocumentData> {
 
 export type Condition = readonly [field: string, value: unknown];
 
-const ref = (collectionName: string, id: string) => doc(db, collectionName, id);
+const ref = (collectionName: string, id: string) => doc(firestoreDb(), collectionName, id);
 
 /** A fresh id for the collection, made on the device without a write. */
-export const newDocumentId = (collectionName: string): string => doc(collection(db, collectionName)).id;
+export const newDocumentId = (collectionName: string): string =>
+  doc(collection(firestoreDb(), collectionName)).id;
 
 /** Afterwards the document holds exactly `record`; created when missing. */
 export const setDocument = (collectionName: string, id: string, record: Fields): Promise<void> =>
@@ -62,7 +115,7 @@ export const createDocumentIfMissing = (
   id: string,
   record: Fields,
 ): Promise<boolean> =>
-  runTransaction(db, async (transaction) => {
+  runTransaction(firestoreDb(), async (transaction) => {
     const target = ref(collectionName, id);
     if ((await transaction.get(target)).exists()) return false;
     transaction.set(target, record);
@@ -109,7 +162,7 @@ export const queryDocuments = async <T = DocumentData>(
   for (;;) {
     const page = await getDocsFromServer(
       query(
-        collection(db, collectionName),
+        collection(firestoreDb(), collectionName),
         ...filters,
         orderBy(documentId()),
         ...(last ? [startAfter(last)] : []),
@@ -179,7 +232,7 @@ type Filter = ReturnType<typeof where>;
  * counting halves (a count is billed one read per thousand documents, not per document).
  */
 async function cutRanges(collectionName: string, filters: Filter[], partSize: number): Promise<string[]> {
-  const source = collection(db, collectionName);
+  const source = collection(firestoreDb(), collectionName);
   const count = async (...range: Filter[]) =>
     (await getCountFromServer(query(source, ...filters, ...range))).data().count;
   const total = await count();
@@ -290,7 +343,7 @@ export function liveQuery<T = DocumentData>(
     const part: LivePart<T> = { order: [], documents: new Map(), heard: false, fromCache: true };
     parts.push(part);
     const partQuery = query(
-      collection(db, collectionName),
+      collection(firestoreDb(), collectionName),
       ...filters,
       ...(from ? [where(documentId(), '>=', from)] : []),
       ...(to ? [where(documentId(), '<', to)] : []),

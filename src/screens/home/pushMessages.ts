@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { COLLECTIONS } from '@/records/documents';
 import { onLink } from '@/platform/dynamicLinks';
-import { updateDocument } from '@/platform/firestore';
+import { updateDocument } from '@/data/userDocuments';
 import { IMPORTANT_CHANNEL, messaging, type PushMessage } from '@/platform/messaging';
 
 // The home screen's part in push messaging: permission and token, showing received messages,

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { COLLECTIONS, type UserDocument } from '@/records/documents';
-import { readDocument, updateDocument } from '@/platform/firestore';
+import { readDocument, updateDocument } from '@/data/userDocuments';
 import {
   useSkipItemDescription,
   useSkipItemPhoto,
