@@ -15,11 +15,7 @@ import { useHomeNavigation } from '@/navigation/hooks';
 import { createAppStore, type AppStore } from '@/state';
 
 import { testQueryClient } from './homeTestKit';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
+import { PHONE_METRICS } from './screenProviders';
 
 export const TEST_USER: UserData = {
   email: 'ann@example.test',
@@ -61,7 +57,7 @@ export function renderHomeStack({
 }: Options = {}) {
   const states: NavigationState[] = [];
   render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <Provider store={store}>
         <QueryClientProvider client={client}>
           <CurrentUserContext.Provider value={user}>

@@ -18,11 +18,7 @@ import { createAppStore, type AppStore } from '@/state';
 
 import { SheetHost } from '../actionSheetFake';
 import { testQueryClient } from './homeTestKit';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
+import { PHONE_METRICS } from './screenProviders';
 
 export const USER: UserData = {
   email: 'ann@example.test',
@@ -99,7 +95,7 @@ export function renderHome(
   const states: NavigationState[] = [];
   client.setQueryData(USER_QUERY(), user);
   const tree = (
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <Provider store={store}>
         <QueryClientProvider client={client}>
           <CurrentUserFromCache>

@@ -1,13 +1,9 @@
 // Renders the home stack with the label screens for their component tests. Each test file mocks
 // '@/navigation/homeScreens' with `labelScreensForTest()` of labelTestScreens, the backend facade, Firebase, the
 // dynamic links, the alerts and the sheets.
-import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import type { QueryClient } from '@tanstack/react-query';
 
-import { CurrentUserContext } from '@/data/currentUserContext';
 import type { Item, Label, UserData } from '@/records/documents';
 import { HomeNavigator } from '@/app/HomeNavigator';
 import type { HomeRouteName } from '@/navigation/routes';
@@ -16,6 +12,7 @@ import { analyticsSink } from '@/platform/analyticsSink';
 import { createAppStore, type AppStore } from '@/state';
 import { testQueryClient } from '../testQueryClient';
 import { makeItem, makeLabel } from '../records';
+import { renderNavigator, type StackRouteOf } from './screenProviders';
 
 export { testQueryClient };
 
@@ -48,15 +45,7 @@ export const label = (fields: Partial<Label> = {}): Label =>
 export const item = (fields: Partial<Item> = {}): Item =>
   makeItem({ id: 'item-1', boxId: CODE, name: 'Tent', thumbnailUrl: null, ...owned, ...fields });
 
-export interface StackRoute {
-  name: HomeRouteName;
-  params?: object;
-}
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
+export type StackRoute = StackRouteOf<HomeRouteName>;
 
 interface Options {
   client?: QueryClient;
@@ -64,41 +53,16 @@ interface Options {
 }
 
 /** Renders the home stack holding `routes` (Home first), the last one on top. */
-export function renderStack(
+export const renderStack = (
   routes: StackRoute[],
   { client = testQueryClient(), store = createAppStore() }: Options = {},
-) {
-  let state: NavigationState | undefined;
-  const initialState = {
-    index: routes.length,
-    routes: [{ name: 'Home' }, ...routes],
-  } as PartialState<NavigationState>;
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Provider store={store}>
-        <QueryClientProvider client={client}>
-          <CurrentUserContext.Provider value={USER}>
-            <NavigationContainer initialState={initialState} onStateChange={(next) => (state = next)}>
-              <HomeNavigator />
-            </NavigationContainer>
-          </CurrentUserContext.Provider>
-        </QueryClientProvider>
-      </Provider>
-    </SafeAreaProvider>,
+) =>
+  renderNavigator<HomeRouteName>(
+    <HomeNavigator />,
+    { index: routes.length, routes: [{ name: 'Home' }, ...routes] } as PartialState<NavigationState>,
+    [{ name: 'Home' }, ...routes],
+    { client, store, user: USER },
   );
-  return {
-    client,
-    store,
-    /** The stack as route names with their parameters, Home first. */
-    stack: (): StackRoute[] =>
-      state
-        ? state.routes.map(({ name, params }) => ({
-            name: name as HomeRouteName,
-            ...(params ? { params } : {}),
-          }))
-        : [{ name: 'Home' }, ...routes],
-  };
-}
 
 /** The "on_press" texts sent so far (with `params` when given), in order. */
 export const pressEvents = (): string[] =>

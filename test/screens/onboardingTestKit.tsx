@@ -1,13 +1,10 @@
 // Renders the onboarding stack for its component tests. Each test file mocks the backend facade,
 // Firebase, the links, the alerts, the sheets, the UUIDs and the home stack's screens (with
 // `homeScreensForTest` of onboardingTestHome), and the camera seams when it scans.
-import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, render } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import type { QueryClient } from '@tanstack/react-query';
+import { act } from '@testing-library/react-native';
 
-import { CurrentUserContext } from '@/data/currentUserContext';
 import type { Item, Label, UserData } from '@/records/documents';
 import type { OnboardingRouteName } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
@@ -17,6 +14,7 @@ import { createAppStore, type AppStore } from '@/state';
 import { OnboardingNavigator } from '@/app/OnboardingNavigator';
 import { testQueryClient } from '../testQueryClient';
 import { makeItem, makeLabel } from '../records';
+import { renderNavigator, type StackRouteOf } from './screenProviders';
 
 export { testQueryClient };
 
@@ -39,15 +37,7 @@ export const label = (fields: Partial<Label> = {}): Label =>
 export const item = (fields: Partial<Item> = {}): Item =>
   makeItem({ id: 'item-doc-1', boxId: CODE, name: 'Camera', thumbnailUrl: null, ...owned, ...fields });
 
-export interface StackRoute {
-  name: OnboardingRouteName;
-  params?: object;
-}
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
+export type StackRoute = StackRouteOf<OnboardingRouteName>;
 
 interface Options {
   client?: QueryClient;
@@ -55,38 +45,16 @@ interface Options {
 }
 
 /** Renders the onboarding stack holding the one page `start` (the welcome page by default). */
-export function renderOnboarding(
+export const renderOnboarding = (
   start?: StackRoute,
   { client = testQueryClient(), store = createAppStore() }: Options = {},
-) {
-  let state: NavigationState | undefined;
-  const initialState = start ? ({ index: 0, routes: [start] } as PartialState<NavigationState>) : undefined;
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Provider store={store}>
-        <QueryClientProvider client={client}>
-          <CurrentUserContext.Provider value={USER}>
-            <NavigationContainer initialState={initialState} onStateChange={(next) => (state = next)}>
-              <OnboardingNavigator />
-            </NavigationContainer>
-          </CurrentUserContext.Provider>
-        </QueryClientProvider>
-      </Provider>
-    </SafeAreaProvider>,
+) =>
+  renderNavigator<OnboardingRouteName>(
+    <OnboardingNavigator />,
+    start ? ({ index: 0, routes: [start] } as PartialState<NavigationState>) : undefined,
+    [start ?? { name: 'OnboardingGetStarted' }],
+    { client, store, user: USER },
   );
-  return {
-    client,
-    store,
-    /** The onboarding stack as route names with their parameters, bottom first. */
-    stack: (): StackRoute[] =>
-      state
-        ? state.routes.map(({ name, params }) => ({
-            name: name as OnboardingRouteName,
-            ...(params ? { params } : {}),
-          }))
-        : [start ?? { name: 'OnboardingGetStarted' }],
-  };
-}
 
 /** The texts of the events of one name sent so far, in order. */
 export const eventTexts = (name = 'on_press'): string[] =>

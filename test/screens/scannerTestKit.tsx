@@ -18,6 +18,7 @@ import { analyticsSink } from '@/platform/analyticsSink';
 import { createAppStore } from '@/state';
 import { testQueryClient } from '../testQueryClient';
 import { makeItem, makeLabel } from '../records';
+import { PHONE_METRICS } from './screenProviders';
 
 export { testQueryClient };
 
@@ -62,11 +63,6 @@ function Probe() {
 const HOME_ROUTES = ['Home', 'Scanner', 'LabelName', 'LabelDetails', 'MoveItemsHelp', 'MoveLabelItemsSearch'];
 const ONBOARDING_ROUTES = ['OnboardingGetStarted', 'Scanner', 'OnboardingLabelName'];
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
-
 const Stack = createNativeStackNavigator();
 
 /**
@@ -86,7 +82,7 @@ export function renderScanner(
     : { index: 1, routes: [{ name: 'Home' }, { name: 'Scanner', params }] };
 
   render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <Provider store={createAppStore()}>
         <QueryClientProvider client={client}>
           <CurrentUserContext.Provider value={USER}>
