@@ -117,8 +117,11 @@ for (const size of SIZES) {
       await expect.poll(scrollTop).toBeGreaterThan(0);
       await lists.evaluate((element) => element.scrollTo({ top: 0 }));
       await expect.poll(scrollTop).toBe(0);
-      await swipeUp(page, listBox.x + listBox.width / 2, listBox.y + listBox.height - 20, 150);
-      await expect.poll(scrollTop).toBeGreaterThan(0);
+      // A swipe that starts while the sheet still settles can be taken as a drag of the sheet.
+      await expect(async () => {
+        await swipeUp(page, listBox.x + listBox.width / 2, listBox.y + listBox.height - 20, 150);
+        expect(await scrollTop()).toBeGreaterThan(0);
+      }).toPass({ timeout: 15_000 });
       await expectFooterInView(page);
       await page.setViewportSize(size);
       await sheet.getByRole('button', { name: 'Expiring Soon' }).click();
