@@ -33,7 +33,7 @@ module.exports = defineConfig([
   expoConfig,
   {
     rules: {
-      // The package root pulls every icon font into the native bundles; import one family.
+      // A package root pulls all of the package into the bundles (every icon font, every date function).
       'no-restricted-imports': [
         'error',
         {
@@ -41,6 +41,11 @@ module.exports = defineConfig([
             {
               name: '@expo/vector-icons',
               message: "Import the family, e.g. '@expo/vector-icons/MaterialIcons'.",
+            },
+            {
+              // The bundler keeps all of a package it is given the root of.
+              name: 'date-fns',
+              message: "Import the function, e.g. 'date-fns/format'.",
             },
           ],
         },

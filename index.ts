@@ -18,8 +18,9 @@ disableFontScaling();
 
 AppRegistry.registerComponent(APP_NAME.name, () => App);
 
-// Expo Go's host always starts "main"; every build of ours starts the registered name.
-if (Constants.executionEnvironment === ExecutionEnvironment.StoreClient) {
+// Expo Go's host always starts "main"; every build of ours starts the registered name. Browsers
+// have no Expo Go, and skip reading the app's constants while the first screen loads.
+if (Platform.OS !== 'web' && Constants.executionEnvironment === ExecutionEnvironment.StoreClient) {
   AppRegistry.registerComponent('main', () => App);
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, screenshotPath, test } from './fixtures';
-import { completeOnboarding, createAccount, listOobCodes, uniqueEmail } from './helpers';
+import { completeOnboarding, createAccount, listOobCodes, signUp, uniqueEmail } from './helpers';
 
 const SPLASH = 'Getting things ready...';
 
@@ -129,4 +129,24 @@ test('signing up with an address that has an account already is refused', async 
   await dismissAlert(page, 'This email address is already in use.');
   await expect(page.getByRole('checkbox')).toBeChecked();
   await expect(page.getByPlaceholder('Confirm your password')).toHaveValue('secret1');
+});
+
+test('the browser notes whether someone is signed in, and a wrong note gives way to the session', async ({
+  page,
+}) => {
+  // A browser that never ran the app shows the sign-up screen and notes that nobody is in.
+  await page.goto('/');
+  await expect(page.getByPlaceholder('Enter your email address')).toBeVisible();
+  const note = () => page.evaluate(() => localStorage.getItem('quillo.signedIn'));
+  await expect.poll(note).toBe('no');
+
+  // A session the browser did not expect (its note says nobody) still opens the signed-in screens.
+  const email = uniqueEmail('e2e-session-note');
+  await signUp(page, email);
+  await completeOnboarding(email);
+  await expect.poll(note).toBe('yes');
+  await page.evaluate(() => localStorage.setItem('quillo.signedIn', 'no'));
+  await page.reload();
+  await expect(accountLink(page)).toBeVisible();
+  await expect(page.getByPlaceholder('Set your password')).toBeHidden();
 });

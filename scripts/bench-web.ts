@@ -25,7 +25,7 @@ const MINIMAL_PORT = 8092;
 const PASSWORD = 'bench-secret';
 const EMAIL = 'bench-heavy@example.com';
 const WAIT_MS = 120_000;
-const COLD_RUNS = 5;
+const COLD_RUNS = 9;
 
 const args = process.argv.slice(2);
 const flag = (name: string) => args.includes(`--${name}`);
@@ -134,6 +134,8 @@ declare global {
       lastKey: number;
       /** performance.now() when a label or item card was last added to the page. */
       lastCard: number;
+      /** performance.now() when the sign-up e-mail field was first in the page; null before. */
+      firstScreen: number | null;
       /** performance.now() when `selector` first matches, or null after `timeout` ms. */
       appear: (selector: string, timeout: number) => Promise<number | null>;
     };
@@ -145,6 +147,7 @@ function pageProbe() {
     longTasks: [],
     lastKey: 0,
     lastCard: 0,
+    firstScreen: null,
     appear: (selector, timeout) =>
       new Promise((resolve) => {
         if (document.querySelector(selector)) return resolve(performance.now());
@@ -161,6 +164,15 @@ function pageProbe() {
       }),
   };
   window.__bench = bench;
+  // Watched from the first byte: asked after navigation, an element already there would be
+  // timed when the question is asked (after the page's load event), not when it appeared.
+  const FIRST_SCREEN = 'input[placeholder="Enter your email address"]';
+  const firstScreen = new MutationObserver(() => {
+    if (!document.querySelector(FIRST_SCREEN)) return;
+    firstScreen.disconnect();
+    bench.firstScreen = performance.now();
+  });
+  firstScreen.observe(document, { childList: true, subtree: true });
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries())
@@ -302,19 +314,25 @@ const longestSince = (page: Page, since: number) =>
     since,
   );
 
-/** Median time from navigation to the first screen's e-mail field. */
-async function coldStart(browser: Browser, url: string, cpuSlowdown: number): Promise<number> {
-  const times: number[] = [];
+/**
+ * Median time from navigation to the first screen's e-mail field, for each page; their runs
+ * alternate, so that a change in the machine's load falls on all of them alike.
+ */
+async function coldStarts(browser: Browser, urls: string[], cpuSlowdown: number): Promise<number[]> {
+  const times: number[][] = urls.map(() => []);
   for (let run = 0; run < COLD_RUNS; run++) {
-    const { context, page, open } = await newPage(browser, url, cpuSlowdown);
-    await open();
-    const at = await page.evaluate(() =>
-      window.__bench.appear('input[placeholder="Enter your email address"]', 60_000),
-    );
-    if (at !== null) times.push(at);
-    await context.close();
+    for (const [index, url] of urls.entries()) {
+      const { context, page, open } = await newPage(browser, url, cpuSlowdown);
+      await open();
+      const at = await page
+        .waitForFunction(() => window.__bench.firstScreen, undefined, { timeout: 60_000 })
+        .then((handle) => handle.jsonValue() as Promise<number>)
+        .catch(() => null);
+      if (at !== null) times[index].push(at);
+      await context.close();
+    }
   }
-  return median(times);
+  return times.map(median);
 }
 
 /** Waits until no document arrived for `quiet` ms; the reads counted meanwhile. */
@@ -502,8 +520,11 @@ async function main() {
   try {
     console.log(`\n${LABELS} labels, ${ITEMS} items, web export served compressed; emulators at ${HOST}`);
     for (const slowdown of [1, 4]) {
-      const app = await coldStart(browser, `http://127.0.0.1:${APP_PORT}/`, slowdown);
-      const minimal = await coldStart(browser, `http://127.0.0.1:${MINIMAL_PORT}/`, slowdown);
+      const [app, minimal] = await coldStarts(
+        browser,
+        [`http://127.0.0.1:${APP_PORT}/`, `http://127.0.0.1:${MINIMAL_PORT}/`],
+        slowdown,
+      );
       const ratio = app / minimal;
       report(
         `cold start to sign-up${slowdown > 1 ? `, CPU ${slowdown}x slower` : ''}`,

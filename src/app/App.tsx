@@ -1,14 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
-import { SheetProvider } from 'react-native-actions-sheet';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider as StoreProvider } from 'react-redux';
 
-import './sheetRegistry';
-import { appStore } from '@/state';
+import { GestureKeyboardRoot, SafeAreaRoot, SheetsRoot, StoreRoot } from './platformRoots';
 import { RootNavigator } from './RootNavigator';
 import { createQueryClient } from '@/data/queryClient';
 import { startCrashReporting, wrapRoot } from '@/platform/crashReporting';
@@ -16,7 +9,7 @@ import { MediaCacheProvider } from '@/media/MediaCache';
 import { HxAlertHost } from '@/ui/HxAlertHost';
 import { HxKeyboardBarHost } from '@/ui/HxInputAccessoryView';
 import { i18n } from '@/i18n';
-import { setInventoryLocale } from '@/inventory';
+import { setInventoryLocale } from '@/inventory/locale';
 
 // Created once, when this unit loads, in this order.
 const queryClient = createQueryClient();
@@ -26,28 +19,24 @@ startCrashReporting();
 
 function App() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <KeyboardProvider>
-        <SafeAreaProvider>
-          <MediaCacheProvider>
-            <StatusBar style="light" />
-            <QueryClientProvider client={queryClient}>
-              <StoreProvider store={appStore}>
-                <SheetProvider>
-                  <HxKeyboardBarHost>
-                    <RootNavigator />
-                  </HxKeyboardBarHost>
-                </SheetProvider>
-              </StoreProvider>
-            </QueryClientProvider>
-            <HxAlertHost />
-          </MediaCacheProvider>
-        </SafeAreaProvider>
-      </KeyboardProvider>
-    </GestureHandlerRootView>
+    <GestureKeyboardRoot>
+      <SafeAreaRoot>
+        <MediaCacheProvider>
+          <StatusBar style="light" />
+          <QueryClientProvider client={queryClient}>
+            <StoreRoot>
+              <SheetsRoot>
+                <HxKeyboardBarHost>
+                  <RootNavigator />
+                </HxKeyboardBarHost>
+              </SheetsRoot>
+            </StoreRoot>
+          </QueryClientProvider>
+          <HxAlertHost />
+        </MediaCacheProvider>
+      </SafeAreaRoot>
+    </GestureKeyboardRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 export default wrapRoot(App);

@@ -1,12 +1,11 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
+import { createAuthStackNavigator } from '@/navigation/authStack';
 import { ROUTES, type AuthStackParamList } from '@/navigation/routes';
 
 import { SignInScreen } from '@/screens/auth/SignInScreen';
 import { SignUpScreen } from '@/screens/auth/SignUpScreen';
 import { screenWithBoundary } from '@/ui/ScreenErrorBoundary';
 
-const Stack = createNativeStackNavigator<AuthStackParamList>();
+const Stack = createAuthStackNavigator<AuthStackParamList>();
 
 /** The stack of a user who is not signed in: sign-up first, then sign-in. */
 export function AuthNavigator() {

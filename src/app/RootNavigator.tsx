@@ -11,7 +11,7 @@ import { registerNavigationContainer } from '@/platform/crashReporting';
 import { AuthNavigator } from './AuthNavigator';
 import { HxLoading } from '@/ui/HxLoading';
 
-import { SignedInNavigator } from './SignedInNavigator';
+import { SignedInNavigator, SignedInStoreRoot } from './SignedInNavigator';
 
 /** The name of the focused route of the deepest focused navigator. */
 export const currentRouteName = (state: NavigationState | undefined): string | undefined => {
@@ -49,9 +49,11 @@ export function RootNavigator() {
       onStateChange={onStateChange}
     >
       {isAuthenticated ? (
-        <CurrentUserContextProvider>
-          <SignedInNavigator />
-        </CurrentUserContextProvider>
+        <SignedInStoreRoot>
+          <CurrentUserContextProvider>
+            <SignedInNavigator />
+          </CurrentUserContextProvider>
+        </SignedInStoreRoot>
       ) : (
         <AuthNavigator />
       )}

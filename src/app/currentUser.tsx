@@ -4,6 +4,7 @@ import { useTranslate } from '@/i18n';
 import { formatMailchimpDateField } from '@/inventory';
 import { HxFailurePage } from '@/ui/HxFailurePage';
 import { WithSplashScreen } from '@/ui/SplashScreen';
+import { lastSeenSignedIn, rememberSignedIn } from '@/platform/sessionHint';
 
 import { UserApi } from '@/data/apiFacade';
 import { CurrentUserContext } from '@/data/currentUserContext';
@@ -11,14 +12,23 @@ import { useUpdateMailchimpUserData } from '@/data/mutations';
 import { runPendingCleanup, useSignOut } from '@/state/session';
 import { useGetUserData } from '@/data/queries';
 
-/** Nothing until the authentication service has reported once; then whether a user with an e-mail is in. */
+/**
+ * Whether a user with an e-mail is in: nothing until the authentication service has reported
+ * once, except that a device that remembers nobody signed in says no at once (the service's
+ * report still decides).
+ */
 export const useIsAuthenticated = (): boolean | undefined => {
-  const [signedIn, setSignedIn] = useState<boolean | undefined>(undefined);
+  const [signedInAtStart] = useState(lastSeenSignedIn);
+  const [signedIn, setSignedIn] = useState<boolean | undefined>(
+    signedInAtStart === false ? false : undefined,
+  );
   const { mutate: updateMailchimpUserData } = useUpdateMailchimpUserData();
 
-  useEffect(
-    () =>
-      UserApi.checkAuthState((user) => {
+  useEffect(() => {
+    let unsubscribe: (() => void) | undefined;
+    const listen = () => {
+      unsubscribe = UserApi.checkAuthState((user) => {
+        rememberSignedIn(Boolean(user?.email));
         if (user?.email) {
           // What the previous user left waiting for the cleanup timer goes before this user's screens show.
           runPendingCleanup();
@@ -28,12 +38,29 @@ export const useIsAuthenticated = (): boolean | undefined => {
         } else {
           setSignedIn(false);
         }
-      }),
-    [updateMailchimpUserData],
-  );
+      });
+    };
+    // With nobody to wait for, the sign-in screens are drawn before the service starts.
+    const cancel = signedInAtStart === false ? afterNextPaint(listen) : (listen(), undefined);
+    return () => {
+      cancel?.();
+      unsubscribe?.();
+    };
+  }, [signedInAtStart, updateMailchimpUserData]);
 
   return signedIn;
 };
+
+function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 /** A profile that cannot be read or written: say so, and offer Try again and Sign out. */
 function ProfileFailed({ onRetry, isRetrying }: { onRetry: () => void; isRetrying: boolean }) {

@@ -1,15 +1,15 @@
 import { createInstance } from 'i18next';
-import { getLocales } from 'expo-localization';
 import { initReactI18next } from 'react-i18next';
 
+import { preferredLocales } from './deviceLocales';
 import en from './en';
 
 // The first preferred locale decides `language`; English is the only table, so every
 // lookup falls back to it whatever the device is set to.
-const deviceLanguage = (): string => getLocales()[0]?.languageCode || 'en';
+const deviceLanguage = (): string => preferredLocales()[0]?.languageCode || 'en';
 
 /** The device's first preferred locale ("de-DE"), for dates written as the device writes them. */
-export const deviceLocale = (): string | undefined => getLocales()[0]?.languageTag || undefined;
+export const deviceLocale = (): string | undefined => preferredLocales()[0]?.languageTag || undefined;
 
 export const i18n = createInstance();
 

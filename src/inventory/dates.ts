@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 const DIGITS_ONLY = /^[0-9]+$/;
 

@@ -1,4 +1,7 @@
-import { addDays, addMonths, getDate, setDate } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { addMonths } from 'date-fns/addMonths';
+import { getDate } from 'date-fns/getDate';
+import { setDate } from 'date-fns/setDate';
 
 import type { Item, ItemMap } from '@/records/documents';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { STORAGE_UPLOAD_RETRY_MS } from '@/platform/firebase';
+import { STORAGE_UPLOAD_RETRY_MS } from '@/platform/firebaseStorage';
 
 import { putLocalFile } from './storageFiles';
 

@@ -1,6 +1,6 @@
 import { getDownloadURL, ref, uploadBytesResumable, type StorageReference } from 'firebase/storage';
 
-import { STORAGE_UPLOAD_RETRY_MS, storage } from '@/platform/firebase';
+import { STORAGE_UPLOAD_RETRY_MS, storage } from '@/platform/firebaseStorage';
 
 // The one place that talks to Cloud Storage for photos. `storage` is bound to IMAGE_BUCKET, so a
 // path such as "/users/<e-mail>/boxes/<file>" names the file inside that bucket.

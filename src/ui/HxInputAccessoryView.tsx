@@ -1,18 +1,9 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  type ComponentProps,
-  type ReactNode,
-} from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { KeyboardToolbar } from 'react-native-keyboard-controller';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { useTranslate } from '@/i18n';
 
-import { COLORS } from './colors';
+import { HxKeyboardDoneBar } from './HxKeyboardDoneBar';
 
 // The iOS bar above the keyboard. Each bar is declared once under an id with its Done action;
 // fields name the id they want, and one keyboard toolbar at the root shows the bar of the field
@@ -25,21 +16,6 @@ interface KeyboardBars {
 }
 
 const KeyboardBarsContext = createContext<KeyboardBars | null>(null);
-
-const BAR_THEME: NonNullable<ComponentProps<typeof KeyboardToolbar>['theme']> = {
-  light: {
-    primary: COLORS.inputAccessoryViewText,
-    disabled: COLORS.inputAccessoryViewBorder,
-    background: COLORS.inputAccessoryViewBg,
-    ripple: COLORS.inputAccessoryViewBorder,
-  },
-  dark: {
-    primary: COLORS.inputAccessoryViewText,
-    disabled: COLORS.inputAccessoryViewBorder,
-    background: COLORS.inputAccessoryViewBg,
-    ripple: COLORS.inputAccessoryViewBorder,
-  },
-};
 
 /** Holds the declared bars and shows the focused field's one above the keyboard. */
 export function HxKeyboardBarHost({ children }: { children: ReactNode }) {
@@ -63,17 +39,7 @@ export function HxKeyboardBarHost({ children }: { children: ReactNode }) {
   return (
     <KeyboardBarsContext.Provider value={bars}>
       {children}
-      {Platform.OS === 'ios' && onDone ? (
-        <KeyboardToolbar theme={BAR_THEME}>
-          <KeyboardToolbar.Content>
-            <View style={styles.bar}>
-              <Pressable accessibilityRole="button" onPress={onDone} hitSlop={8}>
-                <Text style={styles.done}>{t('done')}</Text>
-              </Pressable>
-            </View>
-          </KeyboardToolbar.Content>
-        </KeyboardToolbar>
-      ) : null}
+      {Platform.OS === 'ios' && onDone ? <HxKeyboardDoneBar label={t('done')} onDone={onDone} /> : null}
     </KeyboardBarsContext.Provider>
   );
 }
@@ -96,17 +62,3 @@ export function useKeyboardBar(nativeID: string | undefined): { onFocus?: () => 
   if (!bars || !nativeID || Platform.OS !== 'ios') return {};
   return { onFocus: () => bars.focus(nativeID), onBlur: () => bars.blur(nativeID) };
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    flex: 1,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    height: 44,
-    paddingHorizontal: 16,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: COLORS.inputAccessoryViewBorder,
-  },
-  done: { fontSize: 17, fontWeight: '700', color: COLORS.inputAccessoryViewText },
-});

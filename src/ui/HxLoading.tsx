@@ -1,48 +1,14 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
-
-import { COLORS } from './colors';
+import { HxLoadingVeil } from './HxLoadingVeil';
 
 export interface HxLoadingProps {
   isLoading: boolean;
   text?: string;
 }
 
-const ignoreBackKey = () => {};
-
-/** A full-screen veil with a spinner that swallows every touch while shown. */
+/**
+ * A full-screen veil with a spinner that swallows every touch while shown. Most screens hold
+ * one that is hidden; the veil's unit loads when one first shows.
+ */
 export function HxLoading({ isLoading, text }: HxLoadingProps) {
-  if (!isLoading) return null;
-  return (
-    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={ignoreBackKey}>
-      <View style={styles.veil} testID="hx-loading">
-        <View style={styles.box}>
-          <ActivityIndicator size="large" color={COLORS.darkBlue} />
-          {text ? (
-            <Text style={styles.text} numberOfLines={3}>
-              {text}
-            </Text>
-          ) : null}
-        </View>
-      </View>
-    </Modal>
-  );
+  return isLoading ? <HxLoadingVeil text={text} /> : null;
 }
-
-const styles = StyleSheet.create({
-  veil: {
-    flex: 1,
-    backgroundColor: COLORS.transparent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  box: {
-    width: 120,
-    height: 120,
-    borderRadius: 12,
-    backgroundColor: COLORS.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 8,
-  },
-  text: { marginTop: 8, fontSize: 13, color: COLORS.textBlack, textAlign: 'center' },
-});

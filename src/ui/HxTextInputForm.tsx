@@ -1,5 +1,5 @@
 import { useState, type Ref } from 'react';
-import { useController, useFormContext } from 'react-hook-form';
+import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useTranslate } from '@/i18n';
@@ -8,12 +8,14 @@ import { COLORS } from './colors';
 import { focusRing, noOutline } from './focusRing';
 import { EyeIcon } from './icons';
 
-export interface HxTextInputFormProps extends Omit<
+export interface HxTextInputFormProps<T extends FieldValues> extends Omit<
   TextInputProps,
   'value' | 'defaultValue' | 'onChangeText'
 > {
+  /** The form the field belongs to. */
+  control: Control<T>;
   /** The form value the field is bound to. */
-  name: string;
+  name: Path<T>;
   /** A validation failure of that value; its message shows under the field. */
   error?: { message?: string };
   defaultValue?: string;
@@ -21,7 +23,8 @@ export interface HxTextInputFormProps extends Omit<
 }
 
 /** A text field bound to a value of the surrounding form, with an eye toggle for passwords. */
-export function HxTextInputForm({
+export function HxTextInputForm<T extends FieldValues>({
+  control,
   name,
   error,
   defaultValue,
@@ -32,9 +35,8 @@ export function HxTextInputForm({
   onBlur,
   onFocus,
   ...inputProps
-}: HxTextInputFormProps) {
-  const { control } = useFormContext();
-  const { field } = useController({ name, control, defaultValue });
+}: HxTextInputFormProps<T>) {
+  const { field } = useController({ name, control, defaultValue: defaultValue as never });
   const { t } = useTranslate();
   const [isHidden, setIsHidden] = useState(true);
   const [isFocused, setIsFocused] = useState(false);

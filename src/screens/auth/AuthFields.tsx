@@ -1,20 +1,21 @@
-import { useRef } from 'react';
-import type { FieldErrors } from 'react-hook-form';
+import { memo, useRef } from 'react';
+import type { Control, FieldErrors, FieldValues, Path } from 'react-hook-form';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { trackevent } from '@/platform/analytics';
 import { HxTextInputForm } from '@/ui/HxTextInputForm';
 
-export interface AuthField {
-  name: string;
+export interface AuthField<T extends FieldValues> {
+  name: Path<T>;
   kind: 'email' | 'password';
   placeholder: string;
   accessibilityLabel: string;
 }
 
-export interface AuthFieldsProps {
-  fields: AuthField[];
-  errors: FieldErrors;
+export interface AuthFieldsProps<T extends FieldValues> {
+  control: Control<T>;
+  fields: AuthField<T>[];
+  errors: FieldErrors<T>;
   /** The screen named in the focus events. */
   screenName: string;
   /** "done" on the last field. */
@@ -24,7 +25,10 @@ export interface AuthFieldsProps {
 type Translate = (key: string) => string;
 
 /** The e-mail and password fields, with the texts of the sign-in or the sign-up form. */
-export const credentialFields = (t: Translate, form: 'sign_in_form' | 'sign_up_form'): AuthField[] => [
+export const credentialFields = (
+  t: Translate,
+  form: 'sign_in_form' | 'sign_up_form',
+): AuthField<{ email: string; password: string }>[] => [
   {
     name: 'email',
     kind: 'email',
@@ -45,8 +49,18 @@ const EMAIL_PROPS = {
   textContentType: 'emailAddress',
 } as const;
 
-/** The fields of an auth form: "next" moves to the following field, "done" on the last submits. */
-export function AuthFields({ fields, errors, screenName, onSubmit }: AuthFieldsProps) {
+/**
+ * The fields of an auth form: "next" moves to the following field, "done" on the last submits.
+ * Drawn again only when its props change: the form library redraws the whole form once as it
+ * mounts, which would otherwise cost the first screen a second pass over every field.
+ */
+export const AuthFields = memo(function AuthFields<T extends FieldValues>({
+  control,
+  fields,
+  errors,
+  screenName,
+  onSubmit,
+}: AuthFieldsProps<T>) {
   const refs = useRef<(TextInput | null)[]>([]);
   return (
     <View style={styles.fields}>
@@ -55,11 +69,12 @@ export function AuthFields({ fields, errors, screenName, onSubmit }: AuthFieldsP
         return (
           <HxTextInputForm
             key={field.name}
+            control={control}
             ref={(input) => {
               refs.current[index] = input;
             }}
             name={field.name}
-            error={errors[field.name]}
+            error={errors[field.name] as { message?: string } | undefined}
             placeholder={field.placeholder}
             accessibilityLabel={field.accessibilityLabel}
             {...(field.kind === 'email' ? EMAIL_PROPS : { secureTextEntry: true })}
@@ -73,7 +88,7 @@ export function AuthFields({ fields, errors, screenName, onSubmit }: AuthFieldsP
       })}
     </View>
   );
-}
+}) as <T extends FieldValues>(props: AuthFieldsProps<T>) => React.ReactElement;
 
 const styles = StyleSheet.create({
   fields: { gap: 16 },

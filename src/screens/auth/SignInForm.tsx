@@ -1,5 +1,5 @@
-import { yupResolver } from '@hookform/resolvers/yup';
-import { FormProvider, useForm } from 'react-hook-form';
+import { useCallback, useMemo } from 'react';
+import { useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
 import { useLogin } from '@/data/mutations';
@@ -12,48 +12,53 @@ import { HxLoading } from '@/ui/HxLoading';
 
 import { AuthFields, credentialFields } from './AuthFields';
 import { authErrorCode } from './authError';
-import { signInValidationSchema, type SignInValues } from './validationSchemas';
+import { signInResolver, type SignInValues } from './validationSchemas';
 
 const SCREEN_NAME = 'SignIn';
 
 export function SignInForm() {
   const { t } = useTranslate();
   const form = useForm<SignInValues>({
-    resolver: yupResolver(signInValidationSchema),
+    resolver: signInResolver,
     defaultValues: { email: '', password: '' },
   });
   const { errors } = form.formState;
-  const login = useLogin();
+  const { mutateAsync: login, isPending } = useLogin();
 
   // Success needs nothing here: the signed-in state replaces the whole stack.
-  const onValid = async ({ email, password }: SignInValues) => {
-    if (login.isPending) return;
-    trackevent('on_press', { text: 'signIn', screen_name: SCREEN_NAME });
-    try {
-      await login.mutateAsync({ email, password });
-    } catch (error) {
-      showAlert(getServerSideErrorMessage('signin', authErrorCode(error)));
-    }
-  };
-  const submit = form.handleSubmit(onValid);
+  const onValid = useCallback(
+    async ({ email, password }: SignInValues) => {
+      if (isPending) return;
+      trackevent('on_press', { text: 'signIn', screen_name: SCREEN_NAME });
+      try {
+        await login({ email, password });
+      } catch (error) {
+        showAlert(getServerSideErrorMessage('signin', authErrorCode(error)));
+      }
+    },
+    [isPending, login],
+  );
+  const submit = useCallback(() => void form.handleSubmit(onValid)(), [form, onValid]);
+  const fields = useMemo(() => credentialFields(t, 'sign_in_form'), [t]);
 
   return (
-    <FormProvider {...form}>
-      <HxLoading isLoading={login.isPending} />
+    <>
+      <HxLoading isLoading={isPending} />
       <AuthFields
-        fields={credentialFields(t, 'sign_in_form')}
+        control={form.control}
+        fields={fields}
         errors={errors}
         screenName={SCREEN_NAME}
-        onSubmit={() => void submit()}
+        onSubmit={submit}
       />
       <HxButton
         text={t('sign_in_form.cta_title')}
         textColor={COLORS.white}
         color={COLORS.darkBlue}
-        onPress={() => void submit()}
+        onPress={submit}
         style={styles.button}
       />
-    </FormProvider>
+    </>
   );
 }
 

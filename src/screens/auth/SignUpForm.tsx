@@ -1,6 +1,5 @@
-import { yupResolver } from '@hookform/resolvers/yup';
-import { useState } from 'react';
-import { FormProvider, useForm } from 'react-hook-form';
+import { useCallback, useMemo, useState } from 'react';
+import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCreateAccount } from '@/data/mutations';
@@ -14,52 +13,63 @@ import { HxLoading } from '@/ui/HxLoading';
 import { useWriteGuard } from '@/ui/useWriteGuard';
 import { CheckedIcon } from '@/ui/icons';
 
-import { AuthFields, credentialFields } from './AuthFields';
+import { AuthFields, credentialFields, type AuthField } from './AuthFields';
 import { authErrorCode } from './authError';
-import { signUpValidationSchema, type SignUpValues } from './validationSchemas';
+import { signUpResolver, type SignUpValues } from './validationSchemas';
 
 const SCREEN_NAME = 'SignUp';
 
 export function SignUpForm() {
   const { t } = useTranslate();
   const form = useForm<SignUpValues>({
-    resolver: yupResolver(signUpValidationSchema),
+    resolver: signUpResolver,
     defaultValues: { email: '', password: '', confirmPassword: '' },
   });
   const { errors } = form.formState;
   const [isTermsTicked, setIsTermsTicked] = useState(false);
-  const createAccount = useCreateAccount();
+  const { mutateAsync: createAccount, isPending } = useCreateAccount();
   const writeGuard = useWriteGuard();
 
-  const onValid = async ({ email, password }: SignUpValues) => {
-    // "done" on the last field reaches here with the box unticked; the button cannot.
-    if (!isTermsTicked) return;
-    trackevent('on_press', { text: 'Create Account', screen_name: SCREEN_NAME });
-    try {
-      await createAccount.mutateAsync({ email, password });
-    } catch (error) {
-      showAlert(getServerSideErrorMessage('signup', authErrorCode(error)));
-    }
-  };
+  const onValid = useCallback(
+    async ({ email, password }: SignUpValues) => {
+      // "done" on the last field reaches here with the box unticked; the button cannot.
+      if (!isTermsTicked) return;
+      trackevent('on_press', { text: 'Create Account', screen_name: SCREEN_NAME });
+      try {
+        await createAccount({ email, password });
+      } catch (error) {
+        showAlert(getServerSideErrorMessage('signup', authErrorCode(error)));
+      }
+    },
+    [isTermsTicked, createAccount],
+  );
   // Validation is asynchronous: two quick presses would both get through it.
-  const submit = () => writeGuard.run(form.handleSubmit(onValid));
+  const submit = useCallback(
+    () => void writeGuard.run(form.handleSubmit(onValid)),
+    [writeGuard, form, onValid],
+  );
+  const fields = useMemo<AuthField<SignUpValues>[]>(
+    () => [
+      ...credentialFields(t, 'sign_up_form'),
+      {
+        name: 'confirmPassword',
+        kind: 'password',
+        placeholder: t('sign_up_form.confirm_placeholder'),
+        accessibilityLabel: t('accessibility.confirm_password'),
+      },
+    ],
+    [t],
+  );
 
   return (
-    <FormProvider {...form}>
-      <HxLoading isLoading={createAccount.isPending} />
+    <>
+      <HxLoading isLoading={isPending} />
       <AuthFields
-        fields={[
-          ...credentialFields(t, 'sign_up_form'),
-          {
-            name: 'confirmPassword',
-            kind: 'password',
-            placeholder: t('sign_up_form.confirm_placeholder'),
-            accessibilityLabel: t('accessibility.confirm_password'),
-          },
-        ]}
+        control={form.control}
+        fields={fields}
         errors={errors}
         screenName={SCREEN_NAME}
-        onSubmit={() => void submit()}
+        onSubmit={submit}
       />
 
       <View style={styles.terms}>
@@ -92,9 +102,9 @@ export function SignUpForm() {
         textColor={COLORS.white}
         color={COLORS.darkBlue}
         disabled={!isTermsTicked}
-        onPress={() => void submit()}
+        onPress={submit}
       />
-    </FormProvider>
+    </>
   );
 }
 

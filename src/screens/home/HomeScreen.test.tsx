@@ -1,7 +1,8 @@
 import '../../../test/screens/screenMocks';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { addDays, subDays } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { subDays } from 'date-fns/subDays';
 
 import { LabelsApi, UserApi } from '@/data/apiFacade';
 import type { AppReview, UserData } from '@/records/documents';

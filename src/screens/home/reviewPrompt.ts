@@ -1,4 +1,4 @@
-import { addDays } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { AppReview } from '@/records/documents';

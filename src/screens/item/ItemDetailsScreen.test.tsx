@@ -1,7 +1,8 @@
 import '../../../test/screens/screenMocks';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { format, startOfDay } from 'date-fns';
+import { format } from 'date-fns/format';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { LabelsApi } from '@/data/apiFacade';
 import type { InventoryReminder, Item, Label } from '@/records/documents';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { Item, ItemMap, Label, LabelId } from '@/records/documents';
 import { getItemsForBoxId, getLabelColorFromId, textOf, trimVisible } from '@/inventory';

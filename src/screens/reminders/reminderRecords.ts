@@ -1,7 +1,7 @@
 // The stored reminder records of an item and every change the reminder editors make to them.
 // The backend reads these records to send the reminder messages and e-mails, so their form
 // must stay exactly as written here.
-import { addDays } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
 
 import type {
   CustomReminder,
