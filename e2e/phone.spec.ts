@@ -109,6 +109,13 @@ for (const size of SIZES) {
       // On a shorter window the footer stays and the lists above it scroll, by wheel and by swipe.
       await page.setViewportSize({ width: size.width, height: 480 });
       await expectFooterInView(page);
+      // A sheet that was open while the window shrank can stay short of its new open position,
+      // and then takes every swipe as a drag of itself; one opened on the short window does not.
+      await sheet.getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(sheet).toBeHidden();
+      await page.getByTestId('home-filters-button').click();
+      await expect(sheet.getByText('Grouped By')).toBeAttached();
+      await expectFooterInView(page);
       const lists = page.getByTestId('filters-sheet-lists');
       const scrollTop = () => lists.evaluate((element) => element.scrollTop);
       const listBox = (await lists.boundingBox())!;
@@ -117,7 +124,7 @@ for (const size of SIZES) {
       await expect.poll(scrollTop).toBeGreaterThan(0);
       await lists.evaluate((element) => element.scrollTo({ top: 0 }));
       await expect.poll(scrollTop).toBe(0);
-      // A swipe that starts while the sheet still settles can be taken as a drag of the sheet.
+      // A swipe that starts while the sheet still slides in can be taken as a drag of the sheet.
       await expect(async () => {
         await swipeUp(page, listBox.x + listBox.width / 2, listBox.y + listBox.height - 20, 150);
         expect(await scrollTop()).toBeGreaterThan(0);

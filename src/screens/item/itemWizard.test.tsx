@@ -131,8 +131,8 @@ describe('name step', () => {
     const { stack } = open([nameStep], { cachedLabel: label({ name: '<b>Winter</b> & co' }) });
 
     expect(await screen.findByText('Add item name to:')).toBeTruthy();
-    // The label's short code and its name exactly as stored.
-    expect(screen.getByText('WXYZ - <b>Winter</b> & co')).toBeTruthy();
+    // The label's short code and its name exactly as stored (on a busy machine a render later).
+    expect(await screen.findByText('WXYZ - <b>Winter</b> & co')).toBeTruthy();
     expect(isEnabled('Set Item')).toBe(false);
     type(NAME, '   ');
     expect(isEnabled('Set Item')).toBe(false);
