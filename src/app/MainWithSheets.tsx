@@ -19,4 +19,4 @@ function SheetHost() {
 // In a browser the sheets load with the signed-in screens, the only ones that open them.
 provideSheets(<SheetHost />);
 
-export { MainNavigator as MainWithSheets };
+export { MainNavigator };

@@ -8,7 +8,7 @@ import { HxLoading } from '@/ui/HxLoading';
 // The screens behind sign-in, and the sheets they open, load once someone is signed in: the
 // first screen needs none of them.
 const MainWithSheets = lazy(() =>
-  import('./MainWithSheets').then((module) => ({ default: module.MainWithSheets })),
+  import('./MainWithSheets').then((module) => ({ default: module.MainNavigator })),
 );
 
 export function SignedInNavigator() {

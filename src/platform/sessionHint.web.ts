@@ -4,28 +4,19 @@
 // someone after all, the signed-in screens replace the sign-in ones.
 const KEY = 'quillo.signedIn';
 
-const storage = (): Storage | undefined => {
+/** Whether this browser last saw someone signed in; a browser that never ran the app saw nobody. */
+export const lastSeenSignedIn = (): boolean | undefined => {
   try {
-    return globalThis.localStorage;
+    return globalThis.localStorage.getItem(KEY) === 'yes';
   } catch {
     // Storage refused (privacy settings): no hint.
     return undefined;
   }
 };
 
-/** Whether this browser last saw someone signed in; a browser that never ran the app saw nobody. */
-export const lastSeenSignedIn = (): boolean | undefined => {
-  try {
-    const store = storage();
-    return store ? store.getItem(KEY) === 'yes' : undefined;
-  } catch {
-    return undefined;
-  }
-};
-
 export const rememberSignedIn = (signedIn: boolean): void => {
   try {
-    storage()?.setItem(KEY, signedIn ? 'yes' : 'no');
+    globalThis.localStorage.setItem(KEY, signedIn ? 'yes' : 'no');
   } catch {
     // Full or refused: the next start waits for the service, as without a hint.
   }

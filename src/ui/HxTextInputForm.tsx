@@ -18,16 +18,14 @@ export interface HxTextInputFormProps<T extends FieldValues> extends Omit<
   name: Path<T>;
   /** A validation failure of that value; its message shows under the field. */
   error?: { message?: string };
-  defaultValue?: string;
   ref?: Ref<TextInput>;
 }
 
-/** A text field bound to a value of the surrounding form, with an eye toggle for passwords. */
+/** A text field bound to a value of its form, with an eye toggle for passwords. */
 export function HxTextInputForm<T extends FieldValues>({
   control,
   name,
   error,
-  defaultValue,
   secureTextEntry,
   style,
   testID,
@@ -36,7 +34,7 @@ export function HxTextInputForm<T extends FieldValues>({
   onFocus,
   ...inputProps
 }: HxTextInputFormProps<T>) {
-  const { field } = useController({ name, control, defaultValue: defaultValue as never });
+  const { field } = useController({ name, control });
   const { t } = useTranslate();
   const [isHidden, setIsHidden] = useState(true);
   const [isFocused, setIsFocused] = useState(false);

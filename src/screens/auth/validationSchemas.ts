@@ -55,7 +55,7 @@ export const signInValidationSchema = (): yup.ObjectSchema<SignInValues> => {
  * A form's resolver whose schema is built at the form's first check: building the validation
  * library's schemas would otherwise cost the first screen before it is drawn.
  */
-export function schemaResolver<T extends FieldValues>(build: () => yup.ObjectSchema<T>): Resolver<T> {
+function schemaResolver<T extends FieldValues>(build: () => yup.ObjectSchema<T>): Resolver<T> {
   let resolver: Resolver<T> | undefined;
   return (values, context, options) => {
     resolver ??= yupResolver(build()) as unknown as Resolver<T>;
