@@ -6,14 +6,15 @@
 //   --cold-only         only the cold start (no emulators needed)
 //   --lighthouse        also score the first screen with Lighthouse's mobile preset
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { cpSync, existsSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 import { fields, type Plain } from '../e2e/helpers';
 import { QUIET_CHROMIUM_ARGS, chromium as chromiumPath } from '../playwright.config';
 import { AUTH_URL, FIRESTORE_URL, HOST, PROJECT_ID } from '../test/emulators';
+import { HOW_BILLED_IS_WORKED_OUT, ReadLedger, readsBetween, type ReadFigures } from './bench/billedReads';
 import { HEAVY_ITEMS, HEAVY_LABELS, makeInventory } from './bench/inventory';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -26,6 +27,9 @@ const PASSWORD = 'bench-secret';
 const EMAIL = 'bench-heavy@example.com';
 const WAIT_MS = 120_000;
 const COLD_RUNS = 9;
+const SIGN_IN_RUNS = 3;
+const CHANGED_LABELS = 5;
+const CHANGED_ITEMS = 20;
 
 const args = process.argv.slice(2);
 const flag = (name: string) => args.includes(`--${name}`);
@@ -67,7 +71,9 @@ async function post(url: string, body: unknown) {
   return res.json() as Promise<Record<string, unknown>>;
 }
 
-async function seedUser(): Promise<void> {
+type Inventory = ReturnType<typeof makeInventory>;
+
+async function seedUser(): Promise<Inventory> {
   await fetch(`${FIRESTORE_URL}/emulator/v1/${DATABASE}/documents`, { method: 'DELETE', headers: OWNER });
   await fetch(`${AUTH_URL}/emulator/v1/projects/${PROJECT_ID}/accounts`, {
     method: 'DELETE',
@@ -110,6 +116,7 @@ async function seedUser(): Promise<void> {
   }
   await Promise.all(batches);
   console.log(`seeded ${labels.length} labels and ${items.length} items in ${Date.now() - started} ms`);
+  return { labels, items };
 }
 
 // ---- Serving ----
@@ -136,6 +143,9 @@ declare global {
       lastCard: number;
       /** performance.now() when the sign-up e-mail field was first in the page; null before. */
       firstScreen: number | null;
+      /** performance.now() when the splash screen, and a label card, were first in the page. */
+      firstSplash: number | null;
+      firstLabelCard: number | null;
       /** performance.now() when `selector` first matches, or null after `timeout` ms. */
       appear: (selector: string, timeout: number) => Promise<number | null>;
     };
@@ -148,6 +158,8 @@ function pageProbe() {
     lastKey: 0,
     lastCard: 0,
     firstScreen: null,
+    firstSplash: null,
+    firstLabelCard: null,
     appear: (selector, timeout) =>
       new Promise((resolve) => {
         if (document.querySelector(selector)) return resolve(performance.now());
@@ -173,6 +185,14 @@ function pageProbe() {
     bench.firstScreen = performance.now();
   });
   firstScreen.observe(document, { childList: true, subtree: true });
+  const firsts = new MutationObserver(() => {
+    bench.firstSplash ??= document.querySelector('[data-testid="splash-screen"]') ? performance.now() : null;
+    bench.firstLabelCard ??= document.querySelector('[data-testid^="label-card-"]')
+      ? performance.now()
+      : null;
+    if (bench.firstSplash !== null && bench.firstLabelCard !== null) firsts.disconnect();
+  });
+  firsts.observe(document, { childList: true, subtree: true });
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries())
@@ -209,71 +229,63 @@ async function cardsSettled(page: Page, since: number, quiet: number): Promise<n
   return null;
 }
 
-// ---- Billed reads: documents in the Firestore answers the page receives ----
+// ---- Reads: the Firestore traffic the page sends and receives ----
 
-/**
- * Counts documents in the answers of Firestore's listen (and lookup) streams, as they arrive,
- * and the reads that counts are billed: one per thousand documents counted, at least one.
- */
-async function countReads(cdp: CDPSession): Promise<{ total: () => number }> {
-  let total = 0;
-  const streams = new Map<string, string>();
-  const aggregations = new Map<string, string>();
-  const PATTERN = /"(documentChange|found)"/g;
-  const COUNTED = /"aggregateFields"\s*:\s*\{\s*"[^"]+"\s*:\s*\{\s*"integerValue"\s*:\s*"(\d+)"/g;
+/** Feeds the page's Firestore requests and answers into a ledger of reads (billedReads.ts). */
+async function watchReads(cdp: CDPSession): Promise<ReadLedger> {
+  const ledger = new ReadLedger();
+  const listening = new Set<string>();
+  const whole = new Map<string, 'count' | 'lookup'>();
   await cdp.send('Network.enable');
+  const bodyOf = async (requestId: string) => {
+    const { body, base64Encoded } = await cdp.send('Network.getResponseBody', { requestId });
+    return base64Encoded ? Buffer.from(body, 'base64').toString('utf8') : body;
+  };
+  cdp.on('Network.requestWillBeSent', async (event) => {
+    const { url, method, postData, hasPostData } = event.request;
+    if (!url.includes(':8080/') || !url.includes('/Listen/channel') || method !== 'POST') return;
+    let body = postData;
+    if (body === undefined && hasPostData) {
+      body = await cdp
+        .send('Network.getRequestPostData', { requestId: event.requestId })
+        .then((answer) => answer.postData)
+        .catch(() => undefined);
+    }
+    if (body) ledger.listenRequest(body);
+  });
   cdp.on('Network.responseReceived', async (event) => {
     const url = event.response.url;
-    if (!url.includes(':8080/') || url.includes('/Write/')) return;
-    if (url.includes(':runAggregationQuery')) {
-      aggregations.set(event.requestId, '');
-      return;
-    }
-    streams.set(event.requestId, '');
+    if (!url.includes(':8080/')) return;
+    if (url.includes(':runAggregationQuery')) return void whole.set(event.requestId, 'count');
+    if (url.includes(':batchGet')) return void whole.set(event.requestId, 'lookup');
+    if (!url.includes('/Listen/channel')) return;
+    listening.add(event.requestId);
     try {
       const { bufferedData } = await cdp.send('Network.streamResourceContent', {
         requestId: event.requestId,
       });
-      feed(event.requestId, Buffer.from(bufferedData, 'base64').toString('utf8'));
+      ledger.listenAnswer(event.requestId, Buffer.from(bufferedData, 'base64').toString('utf8'));
     } catch {
       // Finished before streaming could start: its body is whole.
-      try {
-        const { body, base64Encoded } = await cdp.send('Network.getResponseBody', {
-          requestId: event.requestId,
-        });
-        feed(event.requestId, base64Encoded ? Buffer.from(body, 'base64').toString('utf8') : body);
-      } catch {
-        // No body kept.
-      }
+      await bodyOf(event.requestId)
+        .then((text) => ledger.listenAnswer(event.requestId, text))
+        .catch(() => {});
     }
   });
   cdp.on('Network.dataReceived', (event) => {
-    if (!streams.has(event.requestId) || !event.data) return;
-    feed(event.requestId, Buffer.from(event.data, 'base64').toString('utf8'));
+    if (!listening.has(event.requestId) || !event.data) return;
+    ledger.listenAnswer(event.requestId, Buffer.from(event.data, 'base64').toString('utf8'));
   });
-  // A count answers in one small body, read whole once it has arrived.
   cdp.on('Network.loadingFinished', async (event) => {
-    if (!aggregations.has(event.requestId)) return;
-    aggregations.delete(event.requestId);
-    try {
-      const { body, base64Encoded } = await cdp.send('Network.getResponseBody', {
-        requestId: event.requestId,
-      });
-      const text = base64Encoded ? Buffer.from(body, 'base64').toString('utf8') : body;
-      for (const [, counted] of text.matchAll(COUNTED))
-        total += Math.max(1, Math.ceil(Number(counted) / 1000));
-    } catch {
-      // No body kept.
-    }
+    listening.delete(event.requestId);
+    const kind = whole.get(event.requestId);
+    if (!kind) return;
+    whole.delete(event.requestId);
+    const text = await bodyOf(event.requestId).catch(() => '');
+    if (kind === 'count') ledger.countAnswer(text);
+    else ledger.lookupAnswer(text);
   });
-  // A match may straddle two chunks: keep the tail of the last one.
-  function feed(id: string, chunk: string) {
-    const text = (streams.get(id) ?? '') + chunk;
-    total += (text.match(PATTERN) ?? []).length;
-    const tail = text.slice(-16);
-    streams.set(id, (tail.match(PATTERN) ?? []).length ? '' : tail);
-  }
-  return { total: () => total };
+  return ledger;
 }
 
 // ---- Report ----
@@ -335,20 +347,23 @@ async function coldStarts(browser: Browser, urls: string[], cpuSlowdown: number)
   return times.map(median);
 }
 
-/** Waits until no document arrived for `quiet` ms; the reads counted meanwhile. */
-async function readsUntilQuiet(reads: { total: () => number }, from: number, quiet = 2_500) {
-  let last = reads.total();
+/** Waits until no document arrived for `quiet` ms; the reads counted since `from`. */
+async function readsUntilQuiet(ledger: ReadLedger, from: ReadFigures, quiet = 2_500): Promise<ReadFigures> {
+  let last = ledger.snapshot().sent;
   let still = Date.now();
   const started = Date.now();
   while (Date.now() - still < quiet && Date.now() - started < WAIT_MS) {
     await new Promise((resolve) => setTimeout(resolve, 250));
-    if (reads.total() !== last) {
-      last = reads.total();
+    if (ledger.snapshot().sent !== last) {
+      last = ledger.snapshot().sent;
       still = Date.now();
     }
   }
-  return reads.total() - from;
+  return readsBetween(from, ledger.snapshot());
 }
+
+const billedText = (reads: ReadFigures) =>
+  `${reads.billed} billed (emulator sent ${reads.sent}; counts ${reads.counts}; ${reads.resumed} of ${reads.targets} targets resumed)`;
 
 async function chooseFilter(page: Page, option: string) {
   await page.getByTestId('home-filters-button').click();
@@ -361,25 +376,149 @@ async function chooseFilter(page: Page, option: string) {
   return start;
 }
 
-async function journey(browser: Browser) {
-  const { context, page, cdp, open } = await newPage(browser, `http://127.0.0.1:${APP_PORT}/`);
-  const reads = await countReads(cdp);
-  await open();
+/** Signs in from the sign-up screen; the page time of the press. */
+async function signIn(page: Page): Promise<number> {
   await page.getByText('Sign in', { exact: true }).click();
   // The sign-up screen stays mounted below, with a field of the same placeholder.
   await page.getByPlaceholder('Enter your password').waitFor();
   await page.getByPlaceholder('Enter your email address').filter({ visible: true }).fill(EMAIL);
   await page.getByPlaceholder('Enter your password').fill(PASSWORD);
-
-  console.log('signing in...');
-  const signInStart = await now(page);
-  const before = reads.total();
+  const pressed = await now(page);
   await page.getByRole('button', { name: 'Sign In' }).click();
-  const firstCard = await page.evaluate(
-    (wait) => window.__bench.appear('[data-testid^="label-card-"]', wait),
-    WAIT_MS,
+  return pressed;
+}
+
+const firstCardAt = (page: Page) =>
+  page.evaluate((wait) => window.__bench.appear('[data-testid^="label-card-"]', wait), WAIT_MS);
+
+/**
+ * Page time at which the whole inventory is shown: a card is in the page and the home screen no
+ * longer says that what it shows is not confirmed by the server (a screen without that line
+ * shows the inventory only once whole).
+ */
+const wholeInventoryAt = (page: Page) =>
+  page.evaluate(async (wait) => {
+    const card =
+      window.__bench.firstLabelCard ?? (await window.__bench.appear('[data-testid^="label-card-"]', wait));
+    if (card === null) return null;
+    const started = performance.now();
+    while (document.querySelector('[data-testid="home-unconfirmed"]')) {
+      if (performance.now() - started > wait) return null;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    return Math.max(card, performance.now() - 20);
+  }, WAIT_MS);
+
+/** Label cards the home list shows, counted by scrolling it from top to bottom (it is virtualised). */
+const labelCardsShown = (page: Page) =>
+  page.evaluate(async () => {
+    const seen = new Set<string>();
+    const collect = () =>
+      document
+        .querySelectorAll('[data-testid^="label-card-"]')
+        .forEach((card) => seen.add(card.getAttribute('data-testid')!));
+    let scroller = document.querySelector('[data-testid^="label-card-"]')?.parentElement ?? null;
+    while (
+      scroller &&
+      !(
+        scroller.scrollHeight > scroller.clientHeight + 1 &&
+        /auto|scroll/.test(getComputedStyle(scroller).overflowY)
+      )
+    )
+      scroller = scroller.parentElement;
+    collect();
+    if (!scroller) return seen.size;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 30)));
+    scroller.scrollTop = 0;
+    await frame();
+    for (let stuck = 0; stuck < 5;) {
+      collect();
+      const before = scroller.scrollTop;
+      scroller.scrollTop = before + scroller.clientHeight * 2;
+      await frame();
+      stuck = scroller.scrollTop === before ? stuck + 1 : 0;
+    }
+    collect();
+    scroller.scrollTop = 0;
+    return seen.size;
+  });
+
+/** The app's own files, served to the page without the network (as a phone has its installed code). */
+async function serveAppFilesOffline(context: BrowserContext) {
+  const TYPES: Record<string, string> = {
+    '.html': 'text/html; charset=utf-8',
+    '.js': 'text/javascript; charset=utf-8',
+    '.css': 'text/css; charset=utf-8',
+    '.json': 'application/json',
+    '.wasm': 'application/wasm',
+    '.png': 'image/png',
+    '.ttf': 'font/ttf',
+    '.svg': 'image/svg+xml',
+    '.ico': 'image/x-icon',
+  };
+  await context.route(`http://127.0.0.1:${APP_PORT}/**`, (route) => {
+    const urlPath = decodeURIComponent(new URL(route.request().url()).pathname);
+    let file = path.join(APP_DIST, path.normalize(urlPath));
+    if (!file.startsWith(APP_DIST) || !existsSync(file) || statSync(file).isDirectory())
+      file = path.join(APP_DIST, 'index.html');
+    return route.fulfill({
+      body: readFileSync(file),
+      contentType: TYPES[path.extname(file)] ?? 'application/octet-stream',
+    });
+  });
+}
+
+/** Changes the descriptions of a few labels and items past the app, as another device would. */
+async function changeElsewhere(inventory: Inventory, labels: number, items: number) {
+  const stamp = new Date().toISOString();
+  const writes = [
+    ...inventory.labels.slice(0, labels).map((label) => `Boxes/${label.docId}`),
+    ...inventory.items.slice(0, items).map((item) => `Items/${item.id}`),
+  ].map((name) => ({
+    update: {
+      name: `${DATABASE}/documents/${name}`,
+      fields: fields({ description: `changed elsewhere ${stamp}` }),
+    },
+    updateMask: { fieldPaths: ['description'] },
+  }));
+  await post(`${FIRESTORE_URL}/v1/${DATABASE}/documents:commit`, { writes });
+}
+
+async function navigate(page: Page, ledger: ReadLedger, url: string) {
+  ledger.newLoad();
+  await page.goto(url);
+}
+
+/** A reload of the signed-in app: when its first screen and first card showed, and the reads. */
+async function reload(page: Page, ledger: ReadLedger, label: string, quietMs = 2_500) {
+  await page.goto('about:blank');
+  const before = ledger.snapshot();
+  await navigate(page, ledger, `http://127.0.0.1:${APP_PORT}/`);
+  const whole = await wholeInventoryAt(page);
+  const { splash, card } = await page.evaluate(() => ({
+    splash: window.__bench.firstSplash,
+    card: window.__bench.firstLabelCard,
+  }));
+  const reads = await readsUntilQuiet(ledger, before, quietMs);
+  console.log(
+    `  (${label}: splash ${ms(splash)}, first card ${ms(card)}, whole ${ms(whole)} after navigation)`,
   );
-  const signInReads = await readsUntilQuiet(reads, before);
+  return { splash, card, whole, reads };
+}
+
+const cardAfterScreen = (splash: number | null, card: number | null) =>
+  splash === null || card === null ? null : card - splash;
+
+async function journey(browser: Browser, inventory: Inventory) {
+  const { context, page, cdp, open } = await newPage(browser, `http://127.0.0.1:${APP_PORT}/`);
+  const ledger = await watchReads(cdp);
+  ledger.newLoad();
+  await open();
+  console.log('signing in...');
+  const before = ledger.snapshot();
+  const signInStart = await signIn(page);
+  const firstCard = await firstCardAt(page);
+  const signInReads = await readsUntilQuiet(ledger, before);
   report(
     'sign-in to first card',
     ms(firstCard === null ? null : firstCard - signInStart),
@@ -389,8 +528,8 @@ async function journey(browser: Browser) {
   const emptyShown = await page.getByTestId('home-empty-state').isVisible();
   report('home shows the empty state', emptyShown ? 'yes' : 'no', 'no', !emptyShown);
   report(
-    'billed reads on sign-in',
-    String(signInReads),
+    'reads on first sign-in',
+    billedText(signInReads),
     `about ${LABELS + ITEMS + 1} (the inventory once)`,
     null,
   );
@@ -400,41 +539,52 @@ async function journey(browser: Browser) {
   // A label and back.
   const card = page.locator(LABEL_CARD).first();
   if (firstCard !== null) {
-    let from = reads.total();
+    let from = ledger.snapshot();
     await card.click();
     await page
       .getByTestId('label-details-list')
       .or(page.getByTestId('label-details-footer'))
       .first()
       .waitFor();
-    const opening = await readsUntilQuiet(reads, from);
-    report('billed reads on opening a label', String(opening), '0 when nothing changed', opening === 0);
-    from = reads.total();
+    const opening = await readsUntilQuiet(ledger, from);
+    report(
+      'reads on opening a label',
+      billedText(opening),
+      '0 billed when nothing changed',
+      opening.billed === 0,
+    );
+    from = ledger.snapshot();
     await page
       .getByRole('link', { name: 'Home, back' })
       .or(page.getByRole('button', { name: /back/i }))
       .first()
       .click();
     await card.waitFor();
-    const returning = await readsUntilQuiet(reads, from);
-    report('billed reads on return home', String(returning), '0 when nothing changed', returning === 0);
+    const returning = await readsUntilQuiet(ledger, from);
+    report(
+      'reads on return home',
+      billedText(returning),
+      '0 billed when nothing changed',
+      returning.billed === 0,
+    );
   }
 
   // The app goes to the background and comes back.
-  let from = reads.total();
+  const from = ledger.snapshot();
   await page.evaluate(async () => {
     const set = (state: 'hidden' | 'visible') => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
       Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
+      // A browser's own event bubbles from the document to the window, where the query cache hears it.
+      document.dispatchEvent(new Event('visibilitychange', { bubbles: true }));
       window.dispatchEvent(new Event(state === 'hidden' ? 'blur' : 'focus'));
     };
     set('hidden');
     await new Promise((resolve) => setTimeout(resolve, 500));
     set('visible');
   });
-  const focusing = await readsUntilQuiet(reads, from);
-  report('billed reads on app focus', String(focusing), '0 when nothing changed', focusing === 0);
+  const focusing = await readsUntilQuiet(ledger, from);
+  report('app focus, nothing changed: reads', billedText(focusing), '0 billed', focusing.billed === 0);
 
   // The expiring view.
   console.log('expiring view...');
@@ -484,7 +634,126 @@ async function journey(browser: Browser) {
   report('largest long task, whole journey', ms(overall), 'under 200 ms', overall < 200);
   const found = await page.locator(ANY_CARD).count();
   console.log(`  (search "cable": ${found} cards in the page)`);
+
+  // Reloads with the device's cache.
+  console.log('reloading, nothing changed...');
+  const still = await reload(page, ledger, 'reload, nothing changed');
+  report(
+    'reload, nothing changed: queries that resume',
+    `${still.reads.resumed} of ${still.reads.targets}`,
+    'all',
+    still.reads.targets > 0 && still.reads.resumed === still.reads.targets,
+  );
+  report(
+    'reload, nothing changed: billed reads',
+    billedText(still.reads),
+    'at most 20',
+    still.reads.billed <= 20,
+  );
+  const stillCard = cardAfterScreen(still.splash, still.card);
+  report(
+    'reload: first card after the first screen',
+    ms(stillCard),
+    'at most 500 ms',
+    stillCard !== null && stillCard <= 500,
+  );
+  report('reload: whole inventory after navigation', ms(still.whole), '(shown)', null);
+
+  console.log(`reloading after ${CHANGED_LABELS} labels and ${CHANGED_ITEMS} items changed elsewhere...`);
+  await page.goto('about:blank');
+  await changeElsewhere(inventory, CHANGED_LABELS, CHANGED_ITEMS);
+  const changed = await reload(page, ledger, 'reload after changes elsewhere');
+  report(
+    `reload, ${CHANGED_LABELS} labels + ${CHANGED_ITEMS} items changed elsewhere: billed reads`,
+    billedText(changed.reads),
+    'at most 45',
+    changed.reads.billed <= 45,
+  );
+
+  console.log('reloading offline...');
+  await page.goto('about:blank');
+  await serveAppFilesOffline(context);
+  await context.setOffline(true);
+  const offline = await reload(page, ledger, 'offline reload', 500);
+  const offlineCard = cardAfterScreen(offline.splash, offline.card);
+  report(
+    'offline reload: first card after the first screen',
+    ms(offlineCard),
+    'at most 500 ms',
+    offlineCard !== null && offlineCard <= 500,
+  );
+  // What the screen ends on, given time to give up.
+  await page.waitForTimeout(12_000);
+  const profileFailed = await page.getByTestId('profile-failed').isVisible();
+  const loadFailed = await page.getByTestId('home-load-failed').isVisible();
+  const shown = profileFailed ? 0 : await labelCardsShown(page);
+  report(
+    'offline reload: label cards shown',
+    `${shown}${profileFailed ? ' (profile could not be set up)' : loadFailed ? ' (could not be loaded)' : ''}`,
+    `all the device holds (${LABELS})`,
+    shown === LABELS,
+  );
+  const unconfirmed = await page.getByTestId('home-unconfirmed').isVisible();
+  report(
+    'offline reload: says it shows what the device holds',
+    unconfirmed ? 'yes' : 'no',
+    'yes',
+    unconfirmed,
+  );
+  await context.setOffline(false);
+  await context.unroute(`http://127.0.0.1:${APP_PORT}/**`);
+  const backOnline = Date.now();
+  const recovered = await page
+    .waitForFunction(
+      () =>
+        document.querySelector('[data-testid^="label-card-"]') &&
+        !document.querySelector('[data-testid="home-unconfirmed"]') &&
+        !document.querySelector('[data-testid="profile-failed"]'),
+      undefined,
+      { timeout: 60_000, polling: 100 },
+    )
+    .then(() => Date.now() - backOnline)
+    .catch(() => null);
+  report(
+    'back online after the offline reload: the app goes on by itself',
+    recovered === null ? 'no (within 60 s)' : `yes, after ${ms(recovered)}`,
+    'yes',
+    recovered !== null,
+  );
   await context.close();
+}
+
+/** The first sign-in of a fresh browser, to the whole inventory; with the memory cache when asked. */
+async function firstSignIn(browser: Browser, memoryCache: boolean): Promise<number | null> {
+  const { context, page, open } = await newPage(browser, `http://127.0.0.1:${APP_PORT}/`);
+  // Without IndexedDB the store keeps its cache in memory.
+  if (memoryCache)
+    await page.addInitScript(() => Object.defineProperty(window, 'indexedDB', { value: undefined }));
+  await open();
+  const pressed = await signIn(page);
+  const whole = await wholeInventoryAt(page);
+  await context.close();
+  return whole === null ? null : whole - pressed;
+}
+
+async function signInCaches(browser: Browser) {
+  console.log('first sign-in, local cache against memory cache...');
+  const local: number[] = [];
+  const memory: number[] = [];
+  for (let run = 0; run < SIGN_IN_RUNS; run++) {
+    const [a, b] = [await firstSignIn(browser, false), await firstSignIn(browser, true)];
+    if (a !== null) local.push(a);
+    if (b !== null) memory.push(b);
+    console.log(`  (run ${run + 1}: local ${ms(a)}, memory ${ms(b)})`);
+  }
+  const [l, m] = [median(local), median(memory)];
+  const ratio = l / m;
+  report(
+    'first sign-in: whole inventory, local cache vs memory cache',
+    `${ms(l ?? null)} vs ${ms(m ?? null)}: ${Number.isFinite(ratio) ? ratio.toFixed(2) : '?'}x`,
+    'at most 1.5x',
+    Number.isFinite(ratio) && ratio <= 1.5,
+  );
 }
 
 async function lighthouse(url: string) {
@@ -508,7 +777,7 @@ async function lighthouse(url: string) {
 async function main() {
   if (!flag('no-build') || !existsSync(path.join(APP_DIST, 'index.html'))) build();
   const coldOnly = flag('cold-only');
-  if (!coldOnly) await seedUser();
+  const inventory = coldOnly ? undefined : await seedUser();
   const servers = [
     await serve(APP_DIST, APP_PORT, ['--compress']),
     await serve(path.join(MINIMAL, 'dist'), MINIMAL_PORT, ['--compress']),
@@ -533,7 +802,10 @@ async function main() {
         ratio <= 2.5,
       );
     }
-    if (!coldOnly) await journey(browser);
+    if (inventory) {
+      await journey(browser, inventory);
+      await signInCaches(browser);
+    }
     if (flag('lighthouse')) {
       const score = lighthouse(`http://127.0.0.1:${APP_PORT}/`);
       const value = await score;
@@ -551,6 +823,7 @@ async function main() {
   console.log('\nfigure | measured | budget');
   for (const [what, figure, budget, ok] of rows)
     console.log(`${ok === null ? '  ' : ok ? 'ok' : '!!'} ${what} | ${figure} | ${budget}`);
+  console.log(`(reads: ${HOW_BILLED_IS_WORKED_OUT})`);
   console.log("(timings depend on the machine's load: compare runs made under the same conditions)");
 }
 
