@@ -34,6 +34,20 @@ describe('the reads a hosted project would bill', () => {
     expect(ledger.snapshot()).toMatchObject({ sent: 4, billed: 3, targets: 2, resumed: 1 });
   });
 
+  it('bills a one-time read whole, even with a resume token', () => {
+    const ledger = new ReadLedger();
+    ledger.listenRequest(addTarget(2));
+    ledger.listenAnswer('s', frame(doc('profile', 't1', 2), current(2)));
+    ledger.newLoad();
+    ledger.listenRequest(addTarget(6, 'token'));
+    ledger.listenAnswer('s', frame(doc('profile', 't1', 6), current(6)));
+    expect(ledger.snapshot().billed).toBe(1);
+    ledger.listenRequest(
+      new URLSearchParams({ req0___data__: JSON.stringify({ removeTarget: 6 }) }).toString(),
+    );
+    expect(ledger.snapshot().billed).toBe(2);
+  });
+
   it('bills one read for a new query that finds nothing, and counts per thousand entries', () => {
     const ledger = new ReadLedger();
     ledger.listenRequest(addTarget(2));

@@ -6,6 +6,9 @@
 //     sent, and at least one read;
 //   - a resumed target bills only documents this ledger has not seen before in that version
 //     (name and update time), that is, documents that changed since the page last heard them;
+//   - but a target the page removes again in the same load was a one-time read (getDoc(s)
+//     FromServer), and those are billed whole whatever token they carry: every document it was
+//     sent, at least one;
 //   - a count bills one read per 1,000 index entries counted, at least one;
 //   - a document looked up (transactions) bills one read.
 // The emulator's own figure, every document it sent, is kept beside it.
@@ -13,6 +16,7 @@
 interface Target {
   resumed: boolean;
   documents: number;
+  billed: number;
 }
 
 export interface ReadFigures {
@@ -100,10 +104,11 @@ export class ReadLedger {
       } catch {
         continue;
       }
+      if (typeof request.removeTarget === 'number') this.removed(request.removeTarget);
       const add = request.addTarget as Message | undefined;
       if (!add || typeof add.targetId !== 'number') continue;
       const resumed = Boolean(add.resumeToken || add.readTime);
-      this.targets.set(add.targetId, { resumed, documents: 0 });
+      this.targets.set(add.targetId, { resumed, documents: 0, billed: 0 });
       this.figures.targets++;
       if (resumed) this.figures.resumed++;
     }
@@ -138,6 +143,19 @@ export class ReadLedger {
     return { ...this.figures };
   }
 
+  private bill(target: Target, reads: number): void {
+    target.billed += reads;
+    this.figures.billed += reads;
+  }
+
+  private removed(targetId: number): void {
+    const target = this.targets.get(targetId);
+    if (!target) return;
+    this.targets.delete(targetId);
+    const whole = Math.max(1, target.documents);
+    if (target.billed < whole) this.bill(target, whole - target.billed);
+  }
+
   private message(message: Message): void {
     const change = message.documentChange as Message | undefined;
     if (change) {
@@ -150,7 +168,7 @@ export class ReadLedger {
         const target = this.targets.get(id);
         if (!target) continue;
         target.documents++;
-        if (!target.resumed || isNew) this.figures.billed++;
+        if (!target.resumed || isNew) this.bill(target, 1);
       }
       return;
     }
@@ -159,10 +177,7 @@ export class ReadLedger {
       for (const id of (targetChange.targetIds as number[] | undefined) ?? []) {
         const target = this.targets.get(id);
         // A new query that found nothing is still billed one read.
-        if (target && !target.resumed && target.documents === 0) {
-          target.documents = -1;
-          this.figures.billed++;
-        }
+        if (target && !target.resumed && target.billed === 0) this.bill(target, 1);
       }
     }
   }
@@ -178,4 +193,4 @@ export const readsBetween = (before: ReadFigures, after: ReadFigures): ReadFigur
 });
 
 export const HOW_BILLED_IS_WORKED_OUT =
-  'billed = documents on listen targets sent without a resume token (at least 1 each) + documents on resumed targets not seen before in that version (changed) + counts at 1 read per 1,000 entries + documents looked up';
+  'billed = documents on listen targets sent without a resume token, and on one-time reads (targets removed again in the same load), at least 1 each + documents on resumed listeners not seen before in that version (changed) + counts at 1 read per 1,000 entries + documents looked up';

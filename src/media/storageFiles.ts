@@ -22,13 +22,21 @@ export async function putLocalFile(path: string, localUri: string): Promise<void
   }
   const blob = await response.blob();
   const task = uploadBytesResumable(storageFileRef(path), blob, { contentType: PHOTO_CONTENT_TYPE });
-  // The SDK's retry time ends retries, not a request the server never answers: that one is
-  // cancelled, which fails the upload.
-  const giveUp = setTimeout(() => task.cancel(), STORAGE_UPLOAD_RETRY_MS);
+  // The SDK's retry time ends retries, not a request the server never answers: an upload that
+  // has made no progress for that long is cancelled, which fails it. A slow upload that keeps
+  // moving may take as long as it needs.
+  let giveUp: ReturnType<typeof setTimeout> | undefined;
+  const stalled = () => {
+    clearTimeout(giveUp);
+    giveUp = setTimeout(() => task.cancel(), STORAGE_UPLOAD_RETRY_MS);
+  };
+  stalled();
+  const stopWatching = task.on('state_changed', stalled, () => {});
   try {
     await task;
   } finally {
     clearTimeout(giveUp);
+    stopWatching();
   }
 }
 

@@ -24,7 +24,7 @@ vi.mock('firebase/storage', async (importOriginal) => {
     uploadBytesResumable: (...args: Parameters<typeof actual.uploadBytesResumable>) => {
       if (!refuse.next) return actual.uploadBytesResumable(...args);
       const refused = Promise.reject(new Error('storage/unauthorized'));
-      return { then: refused.then.bind(refused), cancel: () => true };
+      return { then: refused.then.bind(refused), on: () => () => {}, cancel: () => true };
     },
   };
 });

@@ -42,3 +42,30 @@ export function useWriteOverlay(...writes: PendingWrite[]): boolean {
 
   return pending.length > 0 && stretch?.gaveUp !== true;
 }
+
+/** What a bounded wait gives when the writes were still running at its end. */
+export const STILL_QUEUED = Symbol('still queued');
+
+/**
+ * A wait for writes that ends by `ms` from now at the latest, for the steps of one action. When
+ * it ends first, the user is told once that the change is kept on the device and will be sent;
+ * the writes stay in the store's queue either way.
+ */
+export function boundedWait(ms = WRITE_OVERLAY_MAX_MS) {
+  const until = Date.now() + ms;
+  let told = false;
+  return <T>(writes: Promise<T>): Promise<T | typeof STILL_QUEUED> => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const queued = new Promise<typeof STILL_QUEUED>((resolve) => {
+      timer = setTimeout(
+        () => {
+          if (!told) showAlert(i18n.t('app_faults.change_queued'));
+          told = true;
+          resolve(STILL_QUEUED);
+        },
+        Math.max(0, until - Date.now()),
+      );
+    });
+    return Promise.race([writes, queued]).finally(() => clearTimeout(timer));
+  };
+}

@@ -243,6 +243,30 @@ describe('moving into the chosen label', () => {
     },
   );
 
+  it('gives way after a while when the writes wait offline, says they will be sent, and still offers the deletion', async () => {
+    const queued = deferred<Item>();
+    updateMock.mockReturnValue(queued.promise);
+    const { stack } = await openSearch(params('moveLabel', ['item-1', 'item-2']));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    moveHere(KETTLES);
+    await act(async () => jest.advanceTimersByTime(7_900));
+    expect(screen.getByText('Moving your items...')).toBeTruthy();
+    expect(stack()).toEqual(['Home', 'MoveLabelItemsSearch']);
+    await act(async () => jest.advanceTimersByTime(200));
+    jest.useRealTimers();
+
+    await waitFor(() => expect(stack()).toEqual(['Home', 'LabelDetails']));
+    expect(screen.queryByText('Moving your items...')).toBeNull();
+    expect(alertMock.mock.calls.map((call) => call[0])).toEqual([
+      'You seem to be offline. Your change is kept on this device and will be sent when the connection is back.',
+      '',
+    ]);
+    expect(alertMock.mock.calls[1][1]).toBe('Would you like to delete the previous label?');
+    // Nothing was dropped: both writes were started and are still running.
+    expect(written().map((record) => record.id)).toEqual(['item-1', 'item-2']);
+    await act(async () => queued.resolve(written()[0]));
+  });
+
   it('does nothing before the items are loaded', async () => {
     const pending = new Promise<Map<string, Item>>(() => {});
     jest.mocked(LabelsApi.getItems).mockReturnValue(pending);

@@ -13,6 +13,7 @@ import { CollapsableHeading, collapsableRows, useListOpenFlags } from '@/screens
 import { InventoryList } from '@/screens/home/InventoryList';
 import { COLORS } from '@/ui/colors';
 import { HxLoading } from '@/ui/HxLoading';
+import { boundedWait, STILL_QUEUED } from '@/ui/useWriteOverlay';
 import { EmptyIcon } from '@/ui/icons';
 
 import { LabelSearchBar } from './LabelSearchBar';
@@ -95,8 +96,15 @@ export function MoveItemsSearchLabelScreen({ route }: HomeScreenProps<'MoveLabel
     if (!target || !items || itemsIdToMove.length === 0 || movingRef.current) return;
     movingRef.current = true;
     setMoving(true);
-    const { settled } = startItemMove({ itemIds: itemsIdToMove, items, target: target.id, updateItem });
-    const allMoved = await settled;
+    const { allFound, settled } = startItemMove({
+      itemIds: itemsIdToMove,
+      items,
+      target: target.id,
+      updateItem,
+    });
+    // Offline the writes wait in the store's queue: the move goes on after a while without them.
+    const outcome = await boundedWait()(settled);
+    const allMoved = outcome === STILL_QUEUED ? allFound : outcome;
     movingRef.current = false;
     setMoving(false);
     navigation.reset(stackAfterMove(target.id));

@@ -19,6 +19,8 @@ export interface ItemMoveRequest {
 export interface ItemMove {
   /** How many writes were started. */
   started: number;
+  /** Whether every listed item was among the loaded items. */
+  allFound: boolean;
   /**
    * Settles once every write has, whether it succeeded or not: true when every listed item is
    * in the target now (found, and either written or already there).
@@ -47,7 +49,7 @@ export function startItemMove({
   const settled = Promise.allSettled(writes).then(
     (results) => allFound && results.every((result) => result.status === 'fulfilled'),
   );
-  return { started: writes.length, settled };
+  return { started: writes.length, allFound, settled };
 }
 
 /** The home stack after a finished move: Home with the target's details on top. */

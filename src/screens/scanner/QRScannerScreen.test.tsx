@@ -342,6 +342,38 @@ describe('QRScannerScreen: flow "moveLabel"', () => {
     expect(alertMock).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['moveItems to another label', moveItemsFlow(), OTHER, false],
+    [
+      'moveLabel to a new code, the label write waiting too',
+      moveLabelFlow(['item-1', 'item-2']),
+      NEW_CODE,
+      true,
+    ],
+  ])(
+    'offline, %s: gives way after a while, says it will be sent, and opens the target',
+    async (_case, params, target, asks) => {
+      const never = new Promise<never>(() => {});
+      jest.mocked(LabelsApi.updateUserItemLabel).mockReturnValue(never);
+      jest.mocked(LabelsApi.updateUserLabel).mockReturnValue(never);
+      const { stack } = await openScanner(params);
+      await readCode(target);
+      if (asks) await pressAlertButton(alertMock, 'Yes');
+      alertMock.mockClear();
+
+      await act(async () => jest.advanceTimersByTime(7_900));
+      expect(stack()).toEqual([home, scanner(params)]);
+      await act(async () => jest.advanceTimersByTime(200));
+      await waitFor(() => expect(stack()).toEqual([home, detailsOf(target)]));
+      expect(screen.queryByText(/Moving your item/)).toBeNull();
+      expect(shownAlerts(alertMock).map(([title]) => title)).toEqual([
+        'You seem to be offline. Your change is kept on this device and will be sent when the connection is back.',
+      ]);
+      // Every write was started and is left to the store's queue.
+      expect(LabelsApi.updateUserItemLabel).toHaveBeenCalledTimes(params.itemsIdToMove?.length ?? 0);
+    },
+  );
+
   it('with items, a new code: an item that fails to move is reported, and reading the code again moves it', async () => {
     const writeItem = jest.mocked(LabelsApi.updateUserItemLabel);
     writeItem

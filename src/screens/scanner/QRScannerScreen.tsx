@@ -17,6 +17,7 @@ import { trackevent } from '@/platform/analytics';
 import { openHelpURL } from '@/platform/links';
 import { COLORS } from '@/ui/colors';
 import { HxLoading } from '@/ui/HxLoading';
+import { boundedWait, STILL_QUEUED } from '@/ui/useWriteOverlay';
 
 import { HxCodeScanner } from './HxCodeScanner';
 import { QRScannerPermission } from './QRScannerPermission';
@@ -220,7 +221,11 @@ export function QRScannerScreen({ route }: QRScannerScreenProps) {
    * finished as a move: the items would stay under a code no label has. The user is told and
    * the scanner stays; reading the code again moves what is left.
    */
-  const moveItems = async (target: LabelId, mustMoveAll = false): Promise<MoveResult> => {
+  const moveItems = async (
+    target: LabelId,
+    mustMoveAll = false,
+    wait = boundedWait(),
+  ): Promise<MoveResult> => {
     trackevent('on_moved_item', {
       text: `item: ${itemsIdToMove.join(',')} to ${target}`,
       screen_name: screenName,
@@ -235,9 +240,10 @@ export function QRScannerScreen({ route }: QRScannerScreenProps) {
     if (writes.length === 0) return { wrote: false, allMoved: allFound, failed: false };
 
     setMoving(true);
-    const results = await Promise.allSettled(writes);
+    // Offline the writes wait in the store's queue: the move goes on after a while without them.
+    const results = await wait(Promise.allSettled(writes));
     setMoving(false);
-    const allWritten = results.every((result) => result.status === 'fulfilled');
+    const allWritten = results === STILL_QUEUED || results.every((result) => result.status === 'fulfilled');
     if (!allWritten && mustMoveAll) {
       alertMoveFailed();
       return { wrote: true, allMoved: false, failed: true };
@@ -257,19 +263,22 @@ export function QRScannerScreen({ route }: QRScannerScreenProps) {
     const source = sourceBoxId ? labels?.get(sourceBoxId) : undefined;
     if (!source) return;
     const now = Date.now();
+    const wait = boundedWait();
     try {
       // The same document takes the new code, its colour and a fresh creation time.
-      await updateLabel({
-        ...source,
-        id: code,
-        hex: getLabelColorFromId(code),
-        createdAt: now,
-        updatedAt: now,
-      });
+      await wait(
+        updateLabel({
+          ...source,
+          id: code,
+          hex: getLabelColorFromId(code),
+          createdAt: now,
+          updatedAt: now,
+        }),
+      );
     } catch {
       return;
     }
-    if (itemsIdToMove.length > 0 && (await moveItems(code, true)).wrote) return;
+    if (itemsIdToMove.length > 0 && (await moveItems(code, true, wait)).wrote) return;
     // Also when none of the listed items could be re-pointed: the label itself has moved.
     resetToLabel(code);
   };
