@@ -65,7 +65,9 @@ afterEach(() => jest.restoreAllMocks());
 
 /** The details of `stored` over the label's details, both in the cache. */
 async function open(stored: Item, { cachedLabel = label() }: { cachedLabel?: Label } = {}) {
+  // Reads answer what was cached, so a refetch on mount changes nothing the test looks at.
   api.getItem.mockImplementation(async () => ({ ...stored }));
+  api.getLabel.mockImplementation(async () => ({ ...cachedLabel }));
   const client = testQueryClient();
   client.setQueryData(ITEM_QUERY(stored.id), stored);
   client.setQueryData(LABEL_QUERY(CODE), cachedLabel);
