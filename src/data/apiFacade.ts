@@ -76,6 +76,7 @@ export const LabelsApi = {
   getItem: forward((s) => s.labelsService.getItem),
   onLabelsChange: subscribe((s) => s.labelsService.onLabelsChange),
   onItemsChange: subscribe((s) => s.labelsService.onItemsChange),
+  getListSync: forward((s) => s.labelsService.getListSync),
   createUserLabel: forward((s) => s.labelsService.createUserLabel),
   createUserItem: forward((s) => s.labelsService.createUserItem),
   updateUserLabel: forward((s) => s.labelsService.updateUserLabel),
@@ -116,6 +117,18 @@ export const UserApi = {
     const { email, uid } = user;
     const stored = await forward((s) => s.userService.getUserCollection)(email);
     return { ...stored, email, uid };
+  },
+  /**
+   * Hears of every change of the signed-in user's profile as the device holds it: the profile
+   * with `email` and `uid`, or none with whether the server confirms it missing.
+   */
+  onUserDataChange: (listener: (user: UserData | undefined, confirmed: boolean) => void): (() => void) => {
+    const user = auth.currentUser;
+    if (!user?.email || !user.uid) return () => {};
+    const { email, uid } = user;
+    return subscribe((s) => s.userService.onUserCollectionChange)(email, (stored, confirmed) =>
+      listener(stored && { ...stored, email, uid }, confirmed),
+    );
   },
   /** Writes the initial profile when the server has none for the signed-in e-mail. */
   createMissingUserData: async (): Promise<void> =>

@@ -2,6 +2,7 @@ import { addToArray, readDocument } from '@/platform/firestore';
 import { HxLogger } from '@/platform/logger';
 
 import { COLLECTIONS, IDEAS_DOCUMENT, type IdeasDocument } from '@/records/documents';
+import { liveHeldDocument } from './liveInventory';
 import { normalizeIdeas } from './normalize';
 
 const CATEGORY = 'IdeasService';
@@ -11,10 +12,13 @@ export interface IdeasRead {
   data: IdeasDocument | undefined;
 }
 
-/** The shared document "Public"/"Ideas" as read. */
+/** The shared document "Public"/"Ideas" as read; held live while someone is signed in. */
 export async function getIdeas(): Promise<IdeasRead> {
   HxLogger.log(CATEGORY, 'Fetching ideas');
-  const { exists, data } = await readDocument(COLLECTIONS.public, IDEAS_DOCUMENT);
+  const held = liveHeldDocument(COLLECTIONS.public, IDEAS_DOCUMENT);
+  const { exists, data } = held
+    ? await held.loaded()
+    : await readDocument(COLLECTIONS.public, IDEAS_DOCUMENT);
   return { exists, data: data === undefined ? undefined : normalizeIdeas(data) };
 }
 

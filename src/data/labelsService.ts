@@ -30,7 +30,7 @@ import {
   type LabelId,
   type LabelMap,
 } from '@/records/documents';
-import { heldDocuments, liveList, onHeldChange } from './liveInventory';
+import { heldView, liveList, onHeldChange, type ListSync } from './liveInventory';
 import { normalizeItem, normalizeLabel } from './normalize';
 import { errorText, requireUid, signedInEmail, startUnobserved, withoutUndefined } from './serviceSupport';
 
@@ -99,9 +99,9 @@ const firstById = <T extends { id: string }>(recordOf: (document: StoredDocument
 const labelsById = firstById(labelOf);
 const itemsById = firstById(itemOf);
 
-const ownedDocuments = (kind: 'labels' | 'items', uid: string): Promise<Documents> => {
+const ownedDocuments = async (kind: 'labels' | 'items', uid: string): Promise<Documents> => {
   const live = liveList(kind, uid);
-  return live ? live.synced() : queryDocuments(COLLECTIONS[kind], ['owner', uid]);
+  return live ? (await live.loaded()).documents : queryDocuments(COLLECTIONS[kind], ['owner', uid]);
 };
 
 export async function getUserLabels(uid: string): Promise<LabelMap> {
@@ -117,7 +117,7 @@ export async function getUserLabels(uid: string): Promise<LabelMap> {
 export async function getLabel(labelId: LabelId, uid: string): Promise<Label> {
   log(`Getting user label: ${labelId}`);
   try {
-    const held = heldDocuments('labels', uid);
+    const held = heldView('labels', uid)?.documents;
     const known = held && labelsById(held).get(labelId);
     if (known) return known;
     const [first] = await queryDocuments(COLLECTIONS.labels, ['owner', uid], ['id', labelId]);
@@ -135,7 +135,7 @@ export async function getUserItems(uid: string): Promise<ItemMap> {
 
 export async function getItem(itemId: string, uid: string): Promise<Item> {
   log(`Getting user item: ${itemId}`);
-  const held = heldDocuments('items', uid);
+  const held = heldView('items', uid)?.documents;
   const known = held && itemsById(held).get(itemId);
   if (known) return known;
   const [first] = await queryDocuments(COLLECTIONS.items, ['owner', uid], ['id', itemId]);
@@ -143,13 +143,24 @@ export async function getItem(itemId: string, uid: string): Promise<Item> {
   return itemOf(first);
 }
 
-/** Hears of every change of the signed-in user's held label map; returns the unsubscribe. */
-export const onLabelsChange = (listener: (uid: string, labels: LabelMap) => void) =>
-  onHeldChange('labels', (uid, documents) => listener(uid, labelMapOf(documents)));
+/**
+ * Hears of every change of the signed-in user's held label map, and of how far the server
+ * confirms it; returns the unsubscribe.
+ */
+export const onLabelsChange = (listener: (uid: string, labels: LabelMap, sync: ListSync) => void) =>
+  onHeldChange('labels', (uid, view) => listener(uid, labelMapOf(view.documents), syncOf(view)));
 
-/** Hears of every change of the signed-in user's held item map; returns the unsubscribe. */
-export const onItemsChange = (listener: (uid: string, items: ItemMap) => void) =>
-  onHeldChange('items', (uid, documents) => listener(uid, itemMapOf(documents)));
+/** The same for the item map. */
+export const onItemsChange = (listener: (uid: string, items: ItemMap, sync: ListSync) => void) =>
+  onHeldChange('items', (uid, view) => listener(uid, itemMapOf(view.documents), syncOf(view)));
+
+const syncOf = ({ confirmed, reachable }: ListSync): ListSync => ({ confirmed, reachable });
+
+/** How far the server confirms the held list of `kind`; nothing known while it is not held. */
+export const getListSync = async (kind: 'labels' | 'items', uid: string): Promise<ListSync> => {
+  const view = heldView(kind, uid);
+  return view ? syncOf(view) : { confirmed: false, reachable: false };
+};
 
 // ---- Writes: each changes the caller's record and returns that same record ----
 

@@ -1,14 +1,23 @@
-import { useQuery, useQueryClient, type Query, type QueryClient } from '@tanstack/react-query';
+import { skipToken, useQuery, useQueryClient, type Query, type QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { auth } from '@/platform/firebase';
 
 import { IdeasAPI, LabelsApi, UserApi } from './apiFacade';
+import type { ListSync } from './liveInventory';
 import { useCurrentUserContext } from './currentUserContext';
 import type { Item, Label } from '@/records/documents';
 import { PROFILE_MISSING } from '@/records/errors';
 import { signUpProfileWriteSettled } from './signUpProfile';
-import { IDEAS_QUERY, ITEM_QUERY, ITEMS_QUERY, LABEL_QUERY, LABELS_QUERY, USER_QUERY } from './queryKeys';
+import {
+  IDEAS_QUERY,
+  ITEM_QUERY,
+  ITEMS_QUERY,
+  LABEL_QUERY,
+  LABELS_QUERY,
+  LIST_SYNC_QUERY,
+  USER_QUERY,
+} from './queryKeys';
 
 // Screens read backend data only through these; each read is cached under its key. The label
 // and item maps are held live by the labels service while the user is signed in: its changes
@@ -38,14 +47,16 @@ function useLiveFeed(client: QueryClient) {
       // A change reaches the cache only while its user is the one signed in.
       const current = (uid: string) => auth.currentUser?.uid === uid;
       const stops = [
-        LabelsApi.onLabelsChange?.((uid, labels) => {
+        LabelsApi.onLabelsChange?.((uid, labels, sync) => {
           if (!current(uid)) return;
           client.setQueryData(LABELS_QUERY(), labels);
+          client.setQueryData(LIST_SYNC_QUERY('labels'), sync);
           refreshRecords(client, LABEL_QUERY('')[0], labels);
         }),
-        LabelsApi.onItemsChange?.((uid, items) => {
+        LabelsApi.onItemsChange?.((uid, items, sync) => {
           if (!current(uid)) return;
           client.setQueryData(ITEMS_QUERY(), items);
+          client.setQueryData(LIST_SYNC_QUERY('items'), sync);
           refreshRecords(client, ITEM_QUERY('')[0], items);
         }),
       ];
@@ -84,7 +95,12 @@ export const useGetLabels = () => {
   const uid = auth.currentUser?.uid ?? '';
   return useQuery({
     queryKey: LABELS_QUERY(),
-    queryFn: () => LabelsApi.getLabels(auth.currentUser?.uid ?? ''),
+    queryFn: async () => {
+      const reader = auth.currentUser?.uid ?? '';
+      const labels = await LabelsApi.getLabels(reader);
+      await noteListSync(client, 'labels', reader);
+      return labels;
+    },
     enabled: Boolean(uid),
   });
 };
@@ -106,7 +122,11 @@ export const useGetItems = () => {
   const { uid } = useCurrentUserContext();
   return useQuery({
     queryKey: ITEMS_QUERY(),
-    queryFn: () => LabelsApi.getItems(uid),
+    queryFn: async () => {
+      const items = await LabelsApi.getItems(uid);
+      await noteListSync(client, 'items', uid);
+      return items;
+    },
     enabled: Boolean(uid),
   });
 };
@@ -122,16 +142,62 @@ export const useGetItem = (itemId: string) => {
   });
 };
 
+/** How far the server confirms the list just read; put beside it by its read and by the feed. */
+async function noteListSync(client: QueryClient, kind: 'labels' | 'items', uid: string) {
+  const sync = await LabelsApi.getListSync?.(kind, uid);
+  if (sync) client.setQueryData(LIST_SYNC_QUERY(kind), sync);
+}
+
+// Not read from anywhere: a list read that no held list answers came from the server.
+const useListSync = (kind: 'labels' | 'items'): ListSync | undefined =>
+  useQuery<ListSync>({ queryKey: LIST_SYNC_QUERY(kind), queryFn: skipToken }).data;
+
+/**
+ * Whether the labels and items shown are what the server holds (`confirmed`), and whether the
+ * server answers now (`reachable`): while neither, what shows is what this device has saved.
+ */
+export const useInventorySync = (): ListSync => {
+  const labels = useListSync('labels') ?? CONFIRMED;
+  const items = useListSync('items') ?? CONFIRMED;
+  return {
+    confirmed: labels.confirmed && items.confirmed,
+    reachable: labels.reachable || items.reachable,
+  };
+};
+const CONFIRMED: ListSync = { confirmed: true, reachable: true };
+
+// Held live while the user is signed in, so a read again costs nothing.
 export const useGetIdeas = () => useQuery({ queryKey: IDEAS_QUERY(), queryFn: () => IdeasAPI.getIdeas() });
 
 const isMissingProfile = (error: unknown) => error instanceof Error && error.message === PROFILE_MISSING;
+// The server did not answer in time: the held profile goes on listening and brings it in.
+const isUnanswered = (error: unknown) => error instanceof Error && error.message.startsWith('unavailable');
+
+/** While the profile is shown, its changes on this device or elsewhere go into `client`. */
+function useProfileFeed(client: QueryClient) {
+  const uid = auth.currentUser?.uid;
+  useEffect(() => {
+    if (!uid) return undefined;
+    return UserApi.onUserDataChange?.((user, confirmed) => {
+      if (auth.currentUser?.uid !== uid) return;
+      if (user) client.setQueryData(USER_QUERY(), user);
+      // Confirmed missing while nothing is shown: the read writes the profile sign-up would have.
+      else if (confirmed && !client.getQueryData(USER_QUERY()))
+        void client.invalidateQueries({ queryKey: USER_QUERY() });
+    });
+  }, [client, uid]);
+}
 
 /**
- * An account without a profile (a sign-up cut off after the account was made) gets the one
- * sign-up would have written. Other failures are retried a few times, then reported.
+ * The profile as this device holds it; an account without one (a sign-up cut off after the
+ * account was made) gets the one sign-up would have written once the server confirms it has
+ * none. Other failures are retried a few times, then reported; a server that does not answer
+ * is not asked again: the held profile comes in by itself once it does.
  */
-export const useGetUserData = () =>
-  useQuery({
+export const useGetUserData = () => {
+  const client = useQueryClient();
+  useProfileFeed(client);
+  return useQuery({
     queryKey: USER_QUERY(),
     queryFn: async () => {
       if (!auth.currentUser?.email) throw new Error('User is not authenticated');
@@ -144,6 +210,7 @@ export const useGetUserData = () =>
         return UserApi.getUserData();
       }
     },
-    retry: USER_DATA_RETRIES,
+    retry: (failures, error) => failures < USER_DATA_RETRIES && !isUnanswered(error),
     retryDelay: USER_DATA_RETRY_DELAY_MS,
   });
+};

@@ -2,6 +2,7 @@ import { createDocumentIfMissing, readDocument, setDocument, updateDocument } fr
 import { HxLogger } from '@/platform/logger';
 
 import { COLLECTIONS, type UserDocument } from '@/records/documents';
+import { liveHeldDocument, onHeldDocumentChange } from './liveInventory';
 import { PROFILE_MISSING } from '@/records/errors';
 import { normalizeProfile } from './normalize';
 import { errorText, signedInEmail, withoutUndefined } from './serviceSupport';
@@ -29,14 +30,33 @@ export async function setUserCollection(email: string): Promise<void> {
 export async function createMissingUserCollection(email: string): Promise<void> {
   log(`Creating missing user collection ${email}`);
   await createDocumentIfMissing(COLLECTIONS.users, email, { ...initialUserDocument() });
+  // The held profile hears of it from the server; a read after this one must find it.
+  await liveHeldDocument(COLLECTIONS.users, email)?.loaded((view) => view.exists);
 }
 
+/**
+ * The profile as this device holds it (its pending changes included), held live while the user
+ * is signed in; "missing" only once the server confirms it.
+ */
 export async function getUserCollection(email: string): Promise<UserDocument> {
   log(`Getting user collection ${email}`);
-  const { exists, data } = await readDocument(COLLECTIONS.users, email);
+  const held = liveHeldDocument(COLLECTIONS.users, email);
+  const { exists, data } = held ? await held.loaded() : await readDocument(COLLECTIONS.users, email);
   if (!exists || !data) throw new Error(PROFILE_MISSING);
   return normalizeProfile(data, email);
 }
+
+/**
+ * Hears of every change of the held profile: the profile, or none with whether the server
+ * confirms that it is missing. Returns the unsubscribe.
+ */
+export const onUserCollectionChange = (
+  email: string,
+  listener: (profile: UserDocument | undefined, confirmed: boolean) => void,
+) =>
+  onHeldDocumentChange(COLLECTIONS.users, email, (_uid, { exists, data, confirmed }) =>
+    listener(exists && data ? normalizeProfile(data, email) : undefined, confirmed),
+  );
 
 export async function updateOnboarding(isOnboardingCompleted: boolean): Promise<void> {
   const email = signedInEmail();

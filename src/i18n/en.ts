@@ -54,6 +54,7 @@ const en = {
     empty_body: 'Never lose the kettle again! Start scanning now.',
     load_failed_title: 'Your inventory could not be loaded',
     load_failed_body: 'Check your connection and try again.',
+    offline_note: 'Offline: showing what is saved on this device',
     try_again: 'Try again',
     no_location: 'No Location',
     filters: 'Filters',

@@ -1,5 +1,5 @@
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
-import { disableNetwork, enableNetwork } from 'firebase/firestore';
+import { disableNetwork, enableNetwork, getCountFromServer } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { FIRESTORE_URL, PROJECT_ID, uniqueEmail } from '../../test/emulators';
@@ -8,6 +8,7 @@ import {
   addToArray,
   deleteDocument,
   firestoreDb,
+  liveDocument,
   liveQuery,
   mergeDocument,
   newDocumentId,
@@ -17,7 +18,17 @@ import {
   removeField,
   setDocument,
   updateDocument,
+  type Condition,
+  type LiveDocumentView,
+  type LiveQuery,
+  type LiveView,
 } from './firestore';
+
+// Counts the counts the live queries make.
+vi.mock('firebase/firestore', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('firebase/firestore')>();
+  return { ...actual, getCountFromServer: vi.fn(actual.getCountFromServer) };
+});
 
 let uid: string;
 let email: string;
@@ -120,48 +131,198 @@ const elsewhere = (path: string, init: RequestInit) =>
     headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
   });
 
+const rename = (collection: string, id: string, name: string) =>
+  elsewhere(`${collection}/${id}?updateMask.fieldPaths=name`, {
+    method: 'PATCH',
+    body: JSON.stringify({ fields: { name: { stringValue: name } } }),
+  });
+
+/** Cuts kept in memory, as the device keeps them between starts. */
+const keptInMemory = (cuts?: string[]) => {
+  const kept = { cuts, saved: [] as string[][] };
+  return {
+    kept,
+    store: {
+      load: async () => kept.cuts,
+      save: (next: readonly string[]) => {
+        kept.cuts = [...next];
+        kept.saved.push([...next]);
+      },
+    },
+  };
+};
+
+type Named = { name: string };
+const names = (view: LiveView<Named> | undefined) =>
+  view?.documents.map((d) => `${d.id}:${d.data.name}`) ?? [];
+
+/** The query's views as they are announced. */
+const watch = (live: LiveQuery<Named>) => {
+  const views: LiveView<Named>[] = [];
+  live.onChange((view) => views.push(view));
+  return {
+    views,
+    until: (check: (view: LiveView<Named>) => boolean) =>
+      vi.waitFor(
+        () => {
+          const last = views.at(-1);
+          if (!last || !check(last)) throw new Error(`not yet: ${JSON.stringify(last && names(last))}`);
+          return last;
+        },
+        { timeout: 15_000 },
+      ),
+  };
+};
+
+async function seedLive(
+  set: string,
+  count: number,
+  ids = Array.from({ length: count }, () => newDocumentId('Items')),
+) {
+  await Promise.all(
+    ids.map((id) => setDocument('Items', id, { owner: uid, users: [uid], id, name: 'Live', set })),
+  );
+  return ids;
+}
+
+const conditionsOf = (set: string): Condition[] => [
+  ['owner', uid],
+  ['set', set],
+];
+
 describe('live queries', () => {
   it('holds a collection read in ranges, whatever its ids, and hears of changes made elsewhere', async () => {
-    const ids = [
+    const ids = await seedLive('live', 24, [
       ...Array.from({ length: 12 }, () => newDocumentId('Items')),
       ...Array.from({ length: 12 }, (_, n) => `legacy-${uid}-${n}`),
-    ];
-    await Promise.all(
-      ids.map((id) => setDocument('Items', id, { owner: uid, users: [uid], id, name: 'Live', set: 'live' })),
-    );
-    const live = liveQuery<{ name: string }>(
-      'Items',
-      [
-        ['owner', uid],
-        ['set', 'live'],
-      ],
-      undefined,
-      5,
-    );
+    ]);
+    const { kept, store } = keptInMemory();
+    const live = liveQuery<Named>('Items', conditionsOf('live'), undefined, 5, store);
+    const heard = watch(live);
     try {
-      const first = await live.synced();
-      expect(first.map((d) => d.id)).toEqual([...ids].sort());
+      const first = await heard.until((view) => view.confirmed);
+      expect(first.documents.map((d) => d.id)).toEqual([...ids].sort());
       expect(live.current()).toBe(first);
+      expect(kept.cuts?.length).toBeGreaterThanOrEqual(4);
 
-      const heard: string[][] = [];
-      live.onChange((documents) => heard.push(documents.map((d) => `${d.id}:${d.data.name}`)));
       const [renamed, removed] = [ids[3], ids[15]];
-      await elsewhere(`Items/${renamed}?updateMask.fieldPaths=name`, {
-        method: 'PATCH',
-        body: JSON.stringify({ fields: { name: { stringValue: 'Renamed' } } }),
-      });
+      await rename('Items', renamed, 'Renamed');
       await elsewhere(`Items/${removed}`, { method: 'DELETE' });
-      await vi.waitFor(() => {
-        const last = heard.at(-1) ?? [];
-        expect(last).toContain(`${renamed}:Renamed`);
-        expect(last.some((entry) => entry.startsWith(`${removed}:`))).toBe(false);
-        expect(last).toHaveLength(ids.length - 1);
-      });
+      const last = await heard.until(
+        (view) => names(view).includes(`${renamed}:Renamed`) && view.documents.length === ids.length - 1,
+      );
+      expect(names(last).some((entry) => entry.startsWith(`${removed}:`))).toBe(false);
       // An unchanged document stays the same record.
-      expect(live.current()?.find((d) => d.id === ids[0])).toBe(first.find((d) => d.id === ids[0]));
+      expect(last.documents.find((d) => d.id === ids[0])).toBe(first.documents.find((d) => d.id === ids[0]));
     } finally {
       live.stop();
     }
-    await expect(live.synced()).rejects.toThrow('stopped');
+    await expect(live.loaded()).rejects.toThrow('stopped');
+  });
+
+  it('offline shows what the device holds with its own changes at once, and is in step again when back', async () => {
+    const ids = await seedLive('offline', 8);
+    const { store } = keptInMemory();
+    const live = liveQuery<Named>('Items', conditionsOf('offline'), undefined, 3, store);
+    const heard = watch(live);
+    await heard.until((view) => view.confirmed && view.documents.length === 8);
+    const counted = vi.mocked(getCountFromServer).mock.calls.length;
+
+    await disableNetwork(firestoreDb());
+    let reconnected = false;
+    try {
+      const gone = await heard.until((view) => !view.reachable);
+      expect(gone.confirmed).toBe(false);
+      // Kept on the device until the server is back; shown at once.
+      const queued = updateDocument('Items', ids[2], { name: 'Edited offline' });
+      const edited = await heard.until((view) => names(view).includes(`${ids[2]}:Edited offline`));
+      expect(edited.confirmed).toBe(false);
+      // Changed elsewhere meanwhile, in another range.
+      await rename('Items', ids[6], 'Renamed elsewhere');
+
+      // A second start offline, over the cuts kept by the first: answered from the device.
+      const again = liveQuery<Named>('Items', conditionsOf('offline'), undefined, 3, store);
+      try {
+        const shown = await again.loaded();
+        expect(names(shown)).toContain(`${ids[2]}:Edited offline`);
+        expect(shown.documents).toHaveLength(8);
+        expect(shown.confirmed).toBe(false);
+      } finally {
+        again.stop();
+      }
+
+      await enableNetwork(firestoreDb());
+      reconnected = true;
+      await queued;
+      const back = await heard.until(
+        (view) => view.confirmed && names(view).includes(`${ids[6]}:Renamed elsewhere`),
+      );
+      expect(names(back)).toContain(`${ids[2]}:Edited offline`);
+      // Nothing was counted again: the second start used the kept cuts.
+      expect(vi.mocked(getCountFromServer).mock.calls.length).toBe(counted);
+    } finally {
+      if (!reconnected) await enableNetwork(firestoreDb());
+      live.stop();
+    }
+  });
+
+  it('cuts a range that outgrew its share in two, without counting, and keeps the new cut', async () => {
+    const ids = await seedLive('grown', 12);
+    const { kept, store } = keptInMemory([]);
+    const counted = vi.mocked(getCountFromServer).mock.calls.length;
+    const live = liveQuery<Named>('Items', conditionsOf('grown'), undefined, 5, store);
+    const heard = watch(live);
+    try {
+      await vi.waitFor(() => expect(kept.saved).toHaveLength(1), { timeout: 15_000 });
+      expect(kept.cuts).toEqual([[...ids].sort()[6]]);
+      const view = await heard.until((current) => current.confirmed);
+      expect(view.documents).toHaveLength(12);
+      expect(vi.mocked(getCountFromServer).mock.calls.length).toBe(counted);
+    } finally {
+      live.stop();
+    }
+  });
+
+  it('with nothing on the device waits for the server, which may confirm there is nothing', async () => {
+    const live = liveQuery<Named>('Items', conditionsOf('none'), undefined, 5, keptInMemory().store);
+    try {
+      const view = await live.loaded();
+      expect(view).toEqual({ documents: [], confirmed: true, reachable: true });
+    } finally {
+      live.stop();
+    }
+  });
+});
+
+describe('held documents', () => {
+  it('say "missing" only once the server does, follow changes, and answer from the device offline', async () => {
+    await deleteDocument({ collection: 'Users', id: email });
+    const held = liveDocument<{ fcmToken?: string }>('Users', email, 300);
+    const changes: LiveDocumentView<{ fcmToken?: string }>[] = [];
+    held.onChange((view) => changes.push(view));
+    try {
+      expect(await held.loaded()).toEqual({ exists: false, data: undefined, confirmed: true });
+      await setDocument('Users', email, { fcmToken: 'held' });
+      expect((await held.loaded((view) => view.exists)).data).toEqual({ fcmToken: 'held' });
+
+      await disableNetwork(firestoreDb());
+      try {
+        const queued = updateDocument('Users', email, { fcmToken: 'changed offline' });
+        await vi.waitFor(() => expect(changes.at(-1)?.data?.fcmToken).toBe('changed offline'));
+        expect(changes.at(-1)?.confirmed).toBe(false);
+        // Nothing on the device and no server: no answer, rather than a wrong "missing".
+        const unknown = liveDocument('Public', `never-${uid}`, 300);
+        await expect(unknown.loaded()).rejects.toThrow('unavailable');
+        unknown.stop();
+        void queued.catch(() => {});
+      } finally {
+        await enableNetwork(firestoreDb());
+      }
+      await vi.waitFor(() =>
+        expect(changes.at(-1)).toMatchObject({ confirmed: true, data: { fcmToken: 'changed offline' } }),
+      );
+    } finally {
+      held.stop();
+    }
   });
 });

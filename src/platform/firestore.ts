@@ -2,4 +2,5 @@
 // query, each in its own module.
 export { discardLocalCache, firestoreDb, pendingWritesSent } from './firestoreInstance';
 export * from './firestoreDocuments';
-export { LIVE_PART_SIZE, LIVE_SYNC_TIMEOUT_MS, liveQuery, type LiveQuery } from './liveQuery';
+export { LIVE_PART_SIZE, LIVE_SYNC_TIMEOUT_MS, liveQuery, type LiveQuery, type LiveView } from './liveQuery';
+export { liveDocument, type LiveDocument, type LiveDocumentView } from './liveDocument';

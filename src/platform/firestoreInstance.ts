@@ -12,6 +12,7 @@ import {
 
 import { alreadyStarted, EMULATOR_PORTS, firebaseApp, usesEmulators } from './firebase';
 import { CONFIG } from './config';
+import { forgetKeptCuts } from './keptRanges';
 
 // In a browser the store keeps its cache and its queue of unsent writes in IndexedDB, shared by
 // the app's tabs, so a change made offline survives a reload. Phones keep them in memory.
@@ -54,4 +55,6 @@ export async function discardLocalCache(): Promise<void> {
     });
   }
   instance = startFirestore();
+  // The range cuts belong to the cache just thrown away.
+  await forgetKeptCuts();
 }

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { cutIdsByHalving, idBetween, rangesBetweenCuts } from './idRanges';
+import {
+  cutIdsByHalving,
+  cutsOfRanges,
+  cutsOfSortedIds,
+  idBetween,
+  inRange,
+  rangesBetweenCuts,
+} from './idRanges';
 
 describe('id ranges', () => {
   it.each([
@@ -41,5 +48,21 @@ describe('id ranges', () => {
       ['b', 'd'],
       ['d', undefined],
     ]);
+  });
+});
+
+describe('ranges cut from the ids the device holds', () => {
+  it.each([
+    [[], 2, []],
+    [['a', 'b'], 2, []],
+    [['a', 'b', 'c', 'd', 'e'], 2, ['c', 'e']],
+  ])('cuts %j in parts of %i at %j, and the ranges hold every id once', (ids, size, cuts) => {
+    expect(cutsOfSortedIds(ids, size)).toEqual(cuts);
+    const ranges = rangesBetweenCuts(cuts);
+    expect(cutsOfRanges(ranges)).toEqual(cuts);
+    expect(ids.map((id) => ranges.filter((range) => inRange(id, range)).length)).toEqual(ids.map(() => 1));
+    expect(ranges.map((range) => ids.filter((id) => inRange(id, range)).length).every((n) => n <= size)).toBe(
+      true,
+    );
   });
 });

@@ -75,3 +75,21 @@ export type IdRange = [from: string | undefined, to: string | undefined];
 /** The ranges between sorted cut ids, the first open below and the last open above. */
 export const rangesBetweenCuts = (cuts: readonly string[]): IdRange[] =>
   [undefined, ...cuts].map((from, index) => [from, cuts[index]]);
+
+/** The cut ids of ranges made by `rangesBetweenCuts`. */
+export const cutsOfRanges = (ranges: readonly IdRange[]): string[] =>
+  ranges.slice(1).map(([from]) => from as string);
+
+/** Whether `id` lies in the range. */
+export const inRange = (id: string, [from, to]: IdRange): boolean =>
+  (from === undefined || id >= from) && (to === undefined || id < to);
+
+/**
+ * Cuts that split sorted `ids` into ranges of `partSize` each (the last may hold fewer): each
+ * cut is the first id of a range, so nothing needs counting.
+ */
+export const cutsOfSortedIds = (ids: readonly string[], partSize: number): string[] => {
+  const cuts: string[] = [];
+  for (let at = partSize; at < ids.length; at += partSize) cuts.push(ids[at]);
+  return cuts;
+};

@@ -1,14 +1,16 @@
 // A query held by snapshot listeners, split by document id into ranges of at most
-// `LIVE_PART_SIZE` documents, one listener each, opened one after another.
+// `LIVE_PART_SIZE` documents, one listener each, opened one after another, beside one listener
+// on the device's cache alone, which is what the query shows.
 //
-// Why: the Firestore emulator drops a listen stream with thousands of messages waiting (more
-// than 10,000: one read of 7,500 to 10,000 documents), and the SDK then answers from its cache
-// after about 30 s, with no error. A real project is not known to need the split; the limit
-// was measured on the emulator only.
-// Cost at start: one count before the first listener (billed one read per 1,000 index entries).
-// Above one part: two one-document reads (the first and last id), one count per cut, and the
-// parts open in turn, each once the one before has heard from the server, so the whole first
-// answer waits one server round trip per part (about 8 parts for 10,000 documents).
+// Why the split: the Firestore emulator drops a listen stream with thousands of messages
+// waiting (more than 10,000: one read of 7,500 to 10,000 documents), and the SDK then answers
+// from its cache after about 30 s, with no error. A real project is not known to need it; the
+// limit was measured on the emulator only.
+// Cost: the cuts between ranges are kept on the device, so a start listens to the same ranges
+// as the last one and each resumes with its token (billed only for what changed). Only a first
+// start with nothing on the device counts: one count, and above one part two one-document
+// reads (the first and last id) and one count per cut. A range that outgrows its share later is
+// cut in two at the middle of what the device holds, without counting.
 // Proven by firestore.emulator.test.ts (parts of 5 documents), idRanges.test.ts (the cuts) and
 // `npm run bench:web` (2,000 labels / 10,000 items from the emulator).
 // Switched off by setting `LIVE_PART_SIZE` to Infinity: one listener per query, nothing counted.
@@ -29,7 +31,15 @@ import {
 
 import { firestoreDb } from './firestoreInstance';
 import type { Condition, StoredDocument } from './firestoreDocuments';
-import { cutIdsByHalving, rangesBetweenCuts, type IdRange } from './idRanges';
+import {
+  cutIdsByHalving,
+  cutsOfRanges,
+  cutsOfSortedIds,
+  inRange,
+  rangesBetweenCuts,
+  type IdRange,
+} from './idRanges';
+import { keptCuts, type KeptCuts } from './keptRanges';
 
 /** Documents per listener at most, for ids spread as the store's generated ids are. */
 export const LIVE_PART_SIZE = 2000;
@@ -60,59 +70,100 @@ async function rangeCutIds(collectionName: string, filters: Filter[], partSize: 
   );
 }
 
+/** What a live query shows: the device's local view, and how far the server stands behind it. */
+export interface LiveView<T> {
+  /**
+   * The documents in the store's order as this device holds them: its cache with this device's
+   * writes applied, also those the server has not confirmed yet.
+   */
+  documents: readonly StoredDocument<T>[];
+  /** Every range has been answered by the server and is in step with it. */
+  confirmed: boolean;
+  /** The server answers now: at least one range is in step with it. */
+  reachable: boolean;
+}
+
 export interface LiveQuery<T> {
-  /** The documents in the store's order, once the server has answered for all of them. */
-  synced(): Promise<readonly StoredDocument<T>[]>;
-  /** The documents as the server last gave them; none while not in step with it. */
-  current(): readonly StoredDocument<T>[] | undefined;
-  /** Hears of every change once in step with the server; returns the unsubscribe. */
-  onChange(listener: (documents: readonly StoredDocument<T>[]) => void): () => void;
+  /**
+   * The view once it is worth showing: at once when the device holds documents of the query,
+   * else once the server has answered for all of them (which may be none). Fails when the
+   * server stays silent for `LIVE_SYNC_TIMEOUT_MS` before that.
+   */
+  loaded(): Promise<LiveView<T>>;
+  /** The view as `loaded` would give it now; none before. */
+  current(): LiveView<T> | undefined;
+  /** Hears of every new view (its documents, or how far the server confirms them); returns the unsubscribe. */
+  onChange(listener: (view: LiveView<T>) => void): () => void;
   stop(reason?: Error): void;
 }
 
-interface LivePart<T> {
-  order: string[];
-  documents: Map<string, StoredDocument<T>>;
+interface LivePart {
   heard: boolean;
   fromCache: boolean;
+  /** Documents the server last gave this range. */
+  size: number;
+  unsubscribe: () => void;
 }
+
+/** A range is cut in two once it holds more than this many parts' worth. */
+const OUTGROWN = 2;
+
+const keyOf = (collectionName: string, conditions: Condition[], partSize: number) =>
+  [collectionName, ...conditions.map(([field, value]) => `${field}=${String(value)}`), partSize].join('|');
 
 /**
  * Every document whose fields equal the given values, kept up to date by snapshot listeners,
- * so only changed documents are read again. `onFailed` hears of a listener the store has ended
- * (the query is then dead).
+ * so only changed documents are read again. What it shows comes from the device's cache (one
+ * listener on the cache alone), so it is there at once and offline too; the range listeners keep
+ * the cache in step with the server and tell how far it is. The cuts between ranges are kept on
+ * the device: a later start listens to the same ranges, which then resume. `onFailed` hears of
+ * a listener the store has ended (the query is then dead).
  */
 export function liveQuery<T = DocumentData>(
   collectionName: string,
   conditions: Condition[],
   onFailed: (error: unknown) => void = () => {},
   partSize = LIVE_PART_SIZE,
+  kept: KeptCuts = keptCuts(keyOf(collectionName, conditions, partSize)),
 ): LiveQuery<T> {
   const filters = conditions.map(([field, value]) => where(field, '==', value));
-  const parts: LivePart<T>[] = [];
-  const unsubscribes: (() => void)[] = [];
-  const listeners = new Set<(documents: readonly StoredDocument<T>[]) => void>();
-  let waiters: {
-    resolve: (documents: readonly StoredDocument<T>[]) => void;
-    reject: (e: unknown) => void;
-  }[] = [];
+  const source = collection(firestoreDb(), collectionName);
+  const listeners = new Set<(view: LiveView<T>) => void>();
+  let waiters: { resolve: (view: LiveView<T>) => void; reject: (e: unknown) => void }[] = [];
   let ranges: IdRange[] | undefined;
+  let parts: (LivePart | undefined)[] = [];
   let ended: Error | undefined;
-  let version = 0;
-  let listed: { version: number; documents: readonly StoredDocument<T>[] } | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let flushTimer: ReturnType<typeof setTimeout> | undefined;
 
-  const inStep = () =>
-    ranges !== undefined &&
-    parts.length === ranges.length &&
-    parts.every((part) => part.heard && !part.fromCache);
+  // The local view, from the listener on the cache.
+  const documents = new Map<string, StoredDocument<T>>();
+  let order: string[] = [];
+  let cacheHeard = false;
+  let noteCacheHeard: () => void = () => {};
+  const cacheAnswered = new Promise<void>((resolve) => (noteCacheHeard = resolve));
+  let version = 0;
+  let shown: { version: number; confirmed: boolean; reachable: boolean; view: LiveView<T> } | undefined;
+  let announced: LiveView<T> | undefined;
 
-  const list = (): readonly StoredDocument<T>[] => {
-    if (listed?.version !== version) {
-      const documents = parts.flatMap((part) => part.order.map((id) => part.documents.get(id)!));
-      listed = { version, documents };
+  const inStep = (part: LivePart | undefined) => part !== undefined && part.heard && !part.fromCache;
+  const confirmed = () => ranges !== undefined && ranges.every((_, index) => inStep(parts[index]));
+  const reachable = () => parts.some(inStep);
+  const ready = () => cacheHeard && (order.length > 0 || confirmed());
+
+  const view = (): LiveView<T> => {
+    const [isConfirmed, isReachable] = [confirmed(), reachable()];
+    if (shown?.version !== version || shown.confirmed !== isConfirmed || shown.reachable !== isReachable) {
+      const listed =
+        shown?.version === version ? shown.view.documents : order.map((id) => documents.get(id)!);
+      shown = {
+        version,
+        confirmed: isConfirmed,
+        reachable: isReachable,
+        view: { documents: listed, confirmed: isConfirmed, reachable: isReachable },
+      };
     }
-    return listed.documents;
+    return shown.view;
   };
 
   const failWaiters = (error: unknown) => {
@@ -134,82 +185,136 @@ export function liveQuery<T = DocumentData>(
       : undefined;
   };
 
+  // The store calls each listener in a task of its own; the answers to one change of the cache
+  // are taken together, so no view shows the ranges in step but the cache behind them.
+  const flush = () => {
+    flushTimer = undefined;
+    if (ended || !ready()) return;
+    const current = view();
+    const waiting = waiters;
+    waiters = [];
+    armTimer();
+    waiting.forEach((waiter) => waiter.resolve(current));
+    if (current === announced) return;
+    announced = current;
+    listeners.forEach((listener) => listener(current));
+  };
+  const schedule = () => {
+    if (!ended && flushTimer === undefined) flushTimer = setTimeout(flush, 0);
+  };
+
   const end = (error: Error) => {
     if (ended) return;
     ended = error;
-    unsubscribes.forEach((unsubscribe) => unsubscribe());
+    stopCache();
+    parts.forEach((part) => part?.unsubscribe());
+    clearTimeout(flushTimer);
     listeners.clear();
     failWaiters(error);
   };
 
+  const onError = (error: Error) => {
+    end(error);
+    onFailed(error);
+  };
+
+  const stopCache = onSnapshot(
+    query(source, ...filters),
+    { source: 'cache' },
+    (snapshot: QuerySnapshot) => {
+      if (ended) return;
+      const changes = snapshot.docChanges();
+      for (const { type, doc: changed } of changes) {
+        if (type === 'removed') documents.delete(changed.id);
+        else documents.set(changed.id, { id: changed.id, data: changed.data() as T, ref: changed.ref });
+      }
+      if (changes.length || !cacheHeard) {
+        order = snapshot.docs.map((d) => d.id);
+        version++;
+      }
+      cacheHeard = true;
+      noteCacheHeard();
+      schedule();
+    },
+    onError,
+  );
+
+  /** Cuts a range the server gave more than its share in two, at the middle of what it holds. */
+  const splitOutgrown = () => {
+    if (!ranges) return;
+    const at = parts.findIndex((part) => part !== undefined && part.size > partSize * OUTGROWN);
+    if (at < 0) return;
+    const range = ranges[at];
+    const ids = order.filter((id) => inRange(id, range));
+    const cut = ids[Math.floor(ids.length / 2)];
+    if (!cut || cut === range[0]) return;
+    parts[at]?.unsubscribe();
+    ranges.splice(at, 1, [range[0], cut], [cut, range[1]]);
+    parts.splice(at, 1, undefined, undefined);
+    kept.save(cutsOfRanges(ranges));
+    openPart(at);
+    openPart(at + 1);
+  };
+
   const openPart = (index: number) => {
-    if (ended || !ranges || index >= ranges.length) return;
+    if (ended || !ranges || index >= ranges.length || parts[index]) return;
     const [from, to] = ranges[index];
-    const part: LivePart<T> = { order: [], documents: new Map(), heard: false, fromCache: true };
-    parts.push(part);
     const partQuery = query(
-      collection(firestoreDb(), collectionName),
+      source,
       ...filters,
       ...(from ? [where(documentId(), '>=', from)] : []),
       ...(to ? [where(documentId(), '<', to)] : []),
     );
-    const onNext = (snapshot: QuerySnapshot) => {
-      if (ended) return;
-      const changes = snapshot.docChanges();
-      for (const { type, doc: changed } of changes) {
-        if (type === 'removed') part.documents.delete(changed.id);
-        else part.documents.set(changed.id, { id: changed.id, data: changed.data() as T, ref: changed.ref });
-      }
-      if (changes.length) {
-        part.order = snapshot.docs.map((d) => d.id);
-        version++;
-      }
-      part.fromCache = snapshot.metadata.fromCache;
-      if (!part.fromCache) {
-        const first = !part.heard;
-        part.heard = true;
-        armTimer();
-        if (first) openPart(index + 1);
-      }
-      if (!inStep()) return;
-      const documents = list();
-      const waiting = waiters;
-      waiters = [];
-      armTimer();
-      waiting.forEach((waiter) => waiter.resolve(documents));
-      if (changes.length) listeners.forEach((listener) => listener(documents));
-    };
-    const onError = (error: Error) => {
-      end(error);
-      onFailed(error);
-    };
-    unsubscribes.push(onSnapshot(partQuery, { includeMetadataChanges: true }, onNext, onError));
+    const part: LivePart = { heard: false, fromCache: true, size: 0, unsubscribe: () => {} };
+    parts[index] = part;
+    part.unsubscribe = onSnapshot(
+      partQuery,
+      { includeMetadataChanges: true },
+      (snapshot: QuerySnapshot) => {
+        if (ended) return;
+        part.fromCache = snapshot.metadata.fromCache;
+        if (!part.fromCache) {
+          part.size = snapshot.size;
+          const first = !part.heard;
+          part.heard = true;
+          armTimer();
+          // One range after another: the emulator drops a stream with thousands of messages waiting.
+          if (first) openPart(parts.indexOf(part) + 1);
+          if (confirmed()) splitOutgrown();
+        }
+        schedule();
+      },
+      onError,
+    );
   };
 
-  // The ranges are cut where they hold about a part's worth of documents each.
-  rangeCutIds(collectionName, filters, partSize).then(
-    (cuts) => {
+  // The same ranges as last time; else cut what the device holds; else count on the server.
+  Promise.all([kept.load(), cacheAnswered])
+    .then(async ([cuts]) => {
       if (ended) return;
-      ranges = rangesBetweenCuts(cuts);
+      let found = cuts;
+      if (!found) {
+        found = order.length
+          ? cutsOfSortedIds(order, partSize)
+          : await rangeCutIds(collectionName, filters, partSize);
+        if (ended) return;
+        kept.save(found);
+      }
+      ranges = rangesBetweenCuts(found);
       openPart(0);
-    },
-    (error: unknown) => {
-      const failure = error instanceof Error ? error : new Error(String(error));
-      end(failure);
-      onFailed(failure);
-    },
-  );
+    })
+    .catch((error: unknown) => onError(error instanceof Error ? error : new Error(String(error))));
 
   return {
-    synced: () => {
+    loaded: () => {
       if (ended) return Promise.reject(ended);
-      if (inStep()) return Promise.resolve(list());
+      if (ready() && flushTimer === undefined) return Promise.resolve(view());
       return new Promise((resolve, reject) => {
         waiters.push({ resolve, reject });
         if (!timer) armTimer();
       });
     },
-    current: () => (!ended && inStep() ? list() : undefined),
+    current: () => (!ended && ready() ? view() : undefined),
     onChange: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);

@@ -6,7 +6,7 @@ import { subDays } from 'date-fns/subDays';
 
 import { LabelsApi, UserApi } from '@/data/apiFacade';
 import type { AppReview, UserData } from '@/records/documents';
-import { LABELS_QUERY, USER_QUERY } from '@/data/queryKeys';
+import { LABELS_QUERY, LIST_SYNC_QUERY, USER_QUERY } from '@/data/queryKeys';
 import {
   DEFAULT_LABEL_FILTERS,
   LabelExpirationEnum,
@@ -257,6 +257,56 @@ describe('views', () => {
     show({ labels: labelMap([]), items: itemMap([]), store });
     expect(screen.getByText('Label your suitcases too.')).toBeTruthy();
     expect(screen.queryByTestId('home-empty-state')).toBeNull();
+  });
+
+  describe('what the device holds, before the server confirms it', () => {
+    const unconfirmed = (labels = LABELS, items = ITEMS) => {
+      const client = cachedClient(labels, items);
+      for (const kind of ['labels', 'items'] as const)
+        client.setQueryData(LIST_SYNC_QUERY(kind), { confirmed: false, reachable: false });
+      renderHome(HomeScreen, { client, store: createAppStore(), user: USER });
+      return client;
+    };
+    const NOTE = 'Offline: showing what is saved on this device';
+
+    it('shows it at once, says so once the server has stayed silent a moment, and stops saying so when it answers', () => {
+      const client = unconfirmed();
+      expect(cards()).toContain(`label-card-${KITCHEN.id}`);
+      expect(screen.queryByText(NOTE)).toBeNull();
+      advance(1_900);
+      expect(screen.queryByText(NOTE)).toBeNull();
+      advance(100);
+      expect(screen.getByTestId('home-unconfirmed')).toHaveTextContent(NOTE);
+
+      act(() => {
+        client.setQueryData(LIST_SYNC_QUERY('labels'), { confirmed: true, reachable: true });
+        client.setQueryData(LIST_SYNC_QUERY('items'), { confirmed: true, reachable: true });
+      });
+      // The cache tells its observers on the next tick.
+      advance(0);
+      expect(screen.queryByText(NOTE)).toBeNull();
+    });
+
+    it('an empty inventory is empty only once the server says so', () => {
+      const client = unconfirmed(labelMap([]), itemMap([]));
+      advance(3_000);
+      expect(screen.queryByTestId('home-empty-state')).toBeNull();
+      expect(screen.queryByTestId('home-load-failed')).toBeNull();
+      act(() => {
+        client.setQueryData(LIST_SYNC_QUERY('labels'), { confirmed: true, reachable: true });
+        client.setQueryData(LIST_SYNC_QUERY('items'), { confirmed: true, reachable: true });
+      });
+      advance(0);
+      expect(screen.getByTestId('home-empty-state')).toBeTruthy();
+    });
+
+    it('a failed read of the items leaves the labels the device holds on screen, not a failure', async () => {
+      jest.mocked(LabelsApi.getItems).mockRejectedValue(new Error('unavailable'));
+      renderHome(HomeScreen, { client: cachedClient(LABELS), store: createAppStore(), user: USER });
+      await act(async () => {});
+      expect(cards()).toContain(`label-card-${KITCHEN.id}`);
+      expect(screen.queryByTestId('home-load-failed')).toBeNull();
+    });
   });
 
   it('says a failed read failed, never that the inventory is empty, and reads again on request', async () => {

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCurrentUserContext } from '@/data/currentUserContext';
 import type { LabelMap } from '@/records/documents';
-import { useGetItems, useGetLabels } from '@/data/queries';
+import { useGetItems, useGetLabels, useInventorySync } from '@/data/queries';
 import { useTranslate } from '@/i18n';
 import { LabelExpirationEnum } from '@/inventory';
 import { useHomeNavigation, useRefetchOnFocus } from '@/navigation/hooks';
@@ -27,6 +27,7 @@ import { useMigrationWall } from './useMigrationWall';
 import { useHomePushMessages } from './pushMessages';
 import { useReviewPrompt } from './reviewPrompt';
 import { useHomeSearch } from './useHomeSearch';
+import { useLasting } from './useLasting';
 import { useToday } from './useToday';
 import { useUnreadIdea } from './useUnreadIdea';
 
@@ -34,6 +35,8 @@ const SCREEN_NAME = ROUTES.Home;
 /** Room after the content, so the last card scrolls clear of the scan button. */
 const CONTENT_END_SPACE = 140;
 const NO_LABELS: LabelMap = new Map();
+/** How long the server may stay silent before the screen says it shows what the device holds. */
+export const OFFLINE_NOTE_AFTER_MS = 2000;
 
 /** The signed-in user's inventory: search, filters, the three views, export and scan. */
 export function HomeScreen() {
@@ -49,6 +52,7 @@ export function HomeScreen() {
   const itemsQuery = useGetItems();
   const labels = labelsQuery.data;
   const items = itemsQuery.data;
+  const sync = useInventorySync();
 
   const search = useHomeSearch(labels, items, filters.expiration, SCREEN_NAME);
   const { idea, dropIdea } = useUnreadIdea();
@@ -113,12 +117,20 @@ export function HomeScreen() {
     navigation.navigate(ROUTES.Scanner, { appFlow: 'home' });
   };
 
-  // A failed read is no proof of an empty inventory: say it failed and offer another try.
-  const loadFailed = (labelsQuery.isError && !labels) || (itemsQuery.isError && !items);
-  // Nor is an inventory that is still being read.
+  // What the device holds shows while the server cannot be reached; a read fails only when the
+  // device holds nothing of the inventory. Then say so and offer another try.
+  const holdsSomething = (labels?.size ?? 0) > 0 || (items?.size ?? 0) > 0;
+  const loadFailed = !holdsSomething && (labelsQuery.isError || itemsQuery.isError);
+  // Only the server can tell that there is nothing.
   const loaded = labels !== undefined && items !== undefined;
   const isEmpty =
-    loaded && !loadFailed && search.shownLabels.size === 0 && search.shownItems.size === 0 && !idea;
+    loaded &&
+    sync.confirmed &&
+    !loadFailed &&
+    search.shownLabels.size === 0 &&
+    search.shownItems.size === 0 &&
+    !idea;
+  const offline = useLasting(holdsSomething && !sync.confirmed && !sync.reachable, OFFLINE_NOTE_AFTER_MS);
   const bottomSpace = insets.bottom + (Platform.OS === 'ios' ? 6 : 18);
 
   return (
@@ -146,6 +158,7 @@ export function HomeScreen() {
             showExport={search.shownLabels.size > 0}
             exportDisabled={exportDisabled}
             onExport={openExport}
+            note={offline ? t('home_screen.offline_note') : undefined}
           />
         }
         ListFooterComponent={

@@ -1,29 +1,39 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/i18n';
+import { COLORS } from '@/ui/colors';
 import { PrinterDisabledIcon, PrinterIcon } from '@/ui/icons';
 
 import { HomeScreenFiltersButton } from './HomeScreenFiltersButton';
 
-/** Above the listing: the export (while labels show) and the filters. */
+/** Above the listing: the export (while labels show) and the filters, then a quiet note when given. */
 export function HomeToolbar({
   showExport,
   exportDisabled,
   onExport,
+  note,
 }: {
   showExport: boolean;
   exportDisabled: boolean;
   onExport: () => void;
+  note?: string;
 }) {
   return (
-    <View style={styles.toolbar}>
-      {showExport ? (
-        <ExportControl disabled={exportDisabled} onPress={onExport} />
-      ) : (
-        <View style={styles.exportSpace} />
-      )}
-      <HomeScreenFiltersButton />
-    </View>
+    <>
+      <View style={styles.toolbar}>
+        {showExport ? (
+          <ExportControl disabled={exportDisabled} onPress={onExport} />
+        ) : (
+          <View style={styles.exportSpace} />
+        )}
+        <HomeScreenFiltersButton />
+      </View>
+      {note ? (
+        <Text style={styles.note} testID="home-unconfirmed" accessibilityRole="text">
+          {note}
+        </Text>
+      ) : null}
+    </>
   );
 }
 
@@ -56,6 +66,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 8,
   },
+  note: { color: COLORS.textGrey, fontSize: 14, paddingBottom: 8 },
   export: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   exportSpace: { width: 36, height: 36 },
   pressed: { opacity: 0.6 },
