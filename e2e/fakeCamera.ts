@@ -37,18 +37,24 @@ const chunk = (type: string, data: Buffer) => {
   return Buffer.concat([length, body, crc]);
 };
 
-/** A 480 x 320 PNG of coloured stripes, to pick as a photo. */
-export function writeTestPhoto(file: string): void {
-  const width = 480;
-  const height = 320;
+/**
+ * A PNG to pick as a photo: 480 x 320 coloured stripes, or with `noisy` a photo of the given
+ * size whose every pixel differs, so that even compressed it stays large (hundreds of kB).
+ */
+export function writeTestPhoto(file: string, { noisy = false, width = 480, height = 320 } = {}): void {
+  let state = 7;
+  const random = () => {
+    state = (Math.imul(state, 1_103_515_245) + 12_345) >>> 0;
+    return state >>> 24;
+  };
   const rows: Buffer[] = [];
   for (let y = 0; y < height; y++) {
     const row = Buffer.alloc(1 + width * 3);
     for (let x = 0; x < width; x++) {
       const band = Math.floor(x / 80) % 3;
-      row[1 + x * 3] = band === 0 ? 228 : 60;
-      row[2 + x * 3] = band === 1 ? 184 : 93;
-      row[3 + x * 3] = band === 2 ? 218 : 89 + Math.floor(y / 4);
+      row[1 + x * 3] = noisy ? random() : band === 0 ? 228 : 60;
+      row[2 + x * 3] = noisy ? random() : band === 1 ? 184 : 93;
+      row[3 + x * 3] = noisy ? random() : band === 2 ? 218 : 89 + Math.floor(y / 4);
     }
     rows.push(row);
   }

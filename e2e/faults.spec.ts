@@ -34,6 +34,8 @@ const WORK_DIR = path.join(tmpdir(), 'quillo-faults-e2e');
 mkdirSync(WORK_DIR, { recursive: true });
 const PHOTO = path.join(WORK_DIR, 'photo.png');
 writeTestPhoto(PHOTO);
+const LARGE_PHOTO = path.join(WORK_DIR, 'large-photo.png');
+writeTestPhoto(LARGE_PHOTO, { noisy: true, width: 1000, height: 750 });
 
 test.afterEach(() => thawAll());
 
@@ -114,7 +116,7 @@ test.describe('a sign-up cut off, and an address that cannot hold a profile', ()
     await expect(uidOf(email)).rejects.toThrow();
   });
 
-  test('a profile that cannot be read ends in Try again and Sign out, and Try again goes on', async ({
+  test('a profile that cannot be read ends in Try again and Sign out, and the app goes on once the server answers', async ({
     page,
   }) => {
     test.setTimeout(150_000);
@@ -133,8 +135,10 @@ test.describe('a sign-up cut off, and an address that cannot hold a profile', ()
     await page.screenshot({ path: screenshotPath('faults-profile-failed') });
 
     thawAll();
+    // The held profile hears from the server by itself; Try again asks again at once.
     await expect(async () => {
-      await press(page, 'Try again');
+      const retry = page.getByRole('button', { name: 'Try again', exact: true });
+      if (await retry.isVisible()) await retry.click();
       await expect(page.getByText('Scan your first\nQuilloLabel!')).toBeVisible({ timeout: 20_000 });
     }).toPass({ timeout: 80_000 });
   });
@@ -157,6 +161,41 @@ test.describe('the backend unreachable', () => {
     await page.screenshot({ path: screenshotPath('faults-upload-failed') });
     console.log(`upload failure shown after ${(waited / 1000).toFixed(1)} s (SDK default: 600 s)`);
     expect(waited).toBeLessThan(45_000);
+  });
+
+  test('a photo upload on a slow link takes as long as it keeps moving, and is stored', async ({ page }) => {
+    test.setTimeout(150_000);
+    const { uid } = await userWithLabel(page);
+    await openLabel(page);
+    await page.getByTestId('carousel-add-page').click();
+    await expect(page.getByText('Choose Photo')).toBeVisible();
+    // A slow link: every request to the file store that sends a file takes 6 s to go through,
+    // so the photo's upload (a start and two or more pieces) takes longer in all than the time
+    // an upload may go without progress.
+    const sent: string[] = [];
+    await page.route(`http://127.0.0.1:${PORTS.storage}/**`, async (route) => {
+      if (route.request().method() === 'GET') return route.continue();
+      sent.push(route.request().url());
+      await new Promise((resolve) => setTimeout(resolve, 6_000));
+      return route.continue();
+    });
+    const started = Date.now();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Choose Photo').click();
+    await (await chooser).setFiles(LARGE_PHOTO);
+    await expect
+      .poll(async () => plainRecord((await read('Boxes', `doc-${CODE}-${uid}`))!.fields).imageUrl, {
+        timeout: 90_000,
+      })
+      .toHaveLength(1);
+    const took = Date.now() - started;
+    console.log(`slow upload stored after ${(took / 1000).toFixed(1)} s, ${sent.length} requests`);
+    // Longer than the 15 s an upload may go without progress; the thumbnail's one request, and
+    // the photo's start and at least two pieces.
+    expect(took).toBeGreaterThan(15_000);
+    expect(sent.length).toBeGreaterThanOrEqual(4);
+    // No failure: what follows a stored photo is the question about cropping.
+    await expect(page.getByRole('alert')).toContainText('Do you want to skip cropping photos');
   });
 
   test('a label save queued offline frees the screen, says so, and is sent once the store is back', async ({

@@ -6,12 +6,13 @@
 //   --cold-only         only the cold start (no emulators needed)
 //   --lighthouse        also score the first screen with Lighthouse's mobile preset
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { cpSync, existsSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, rmSync, symlinkSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { fields, type Plain } from '../e2e/helpers';
+import { goOffline } from '../e2e/offlineFiles';
 import { QUIET_CHROMIUM_ARGS, chromium as chromiumPath } from '../playwright.config';
 import { AUTH_URL, FIRESTORE_URL, HOST, PROJECT_ID } from '../test/emulators';
 import { HOW_BILLED_IS_WORKED_OUT, ReadLedger, readsBetween, type ReadFigures } from './bench/billedReads';
@@ -146,6 +147,8 @@ declare global {
       /** performance.now() when the splash screen, and a label card, were first in the page. */
       firstSplash: number | null;
       firstLabelCard: number | null;
+      /** performance.now() when the home list was first seen no longer busy. */
+      notBusy: number | null;
       /** performance.now() when `selector` first matches, or null after `timeout` ms. */
       appear: (selector: string, timeout: number) => Promise<number | null>;
     };
@@ -160,6 +163,7 @@ function pageProbe() {
     firstScreen: null,
     firstSplash: null,
     firstLabelCard: null,
+    notBusy: null,
     appear: (selector, timeout) =>
       new Promise((resolve) => {
         if (document.querySelector(selector)) return resolve(performance.now());
@@ -193,6 +197,11 @@ function pageProbe() {
     if (bench.firstSplash !== null && bench.firstLabelCard !== null) firsts.disconnect();
   });
   firsts.observe(document, { childList: true, subtree: true });
+  new MutationObserver(() => {
+    if (bench.notBusy !== null) return;
+    const list = document.querySelector('[data-testid="home-inventory"]');
+    if (list && list.getAttribute('aria-busy') !== 'true') bench.notBusy = performance.now();
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-busy'] });
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries())
@@ -392,9 +401,8 @@ const firstCardAt = (page: Page) =>
   page.evaluate((wait) => window.__bench.appear('[data-testid^="label-card-"]', wait), WAIT_MS);
 
 /**
- * Page time at which the whole inventory is shown: a card is in the page and the home screen no
- * longer says that what it shows is not confirmed by the server (a screen without that line
- * shows the inventory only once whole).
+ * Page time at which the whole inventory is shown: a card is in the page and the home list is no
+ * longer busy reading it (a list without that state shows the first card once it has its labels).
  */
 const wholeInventoryAt = (page: Page) =>
   page.evaluate(async (wait) => {
@@ -402,11 +410,13 @@ const wholeInventoryAt = (page: Page) =>
       window.__bench.firstLabelCard ?? (await window.__bench.appear('[data-testid^="label-card-"]', wait));
     if (card === null) return null;
     const started = performance.now();
-    while (document.querySelector('[data-testid="home-unconfirmed"]')) {
+    for (;;) {
+      const list = document.querySelector('[data-testid="home-inventory"]');
+      if (list && list.getAttribute('aria-busy') !== 'true')
+        return Math.max(card, window.__bench.notBusy ?? card);
       if (performance.now() - started > wait) return null;
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
-    return Math.max(card, performance.now() - 20);
   }, WAIT_MS);
 
 /** Label cards the home list shows, counted by scrolling it from top to bottom (it is virtualised). */
@@ -428,13 +438,13 @@ const labelCardsShown = (page: Page) =>
       scroller = scroller.parentElement;
     collect();
     if (!scroller) return seen.size;
-    const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 30)));
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 60)));
     scroller.scrollTop = 0;
     await frame();
     for (let stuck = 0; stuck < 5;) {
       collect();
       const before = scroller.scrollTop;
-      scroller.scrollTop = before + scroller.clientHeight * 2;
+      scroller.scrollTop = before + scroller.clientHeight;
       await frame();
       stuck = scroller.scrollTop === before ? stuck + 1 : 0;
     }
@@ -442,31 +452,6 @@ const labelCardsShown = (page: Page) =>
     scroller.scrollTop = 0;
     return seen.size;
   });
-
-/** The app's own files, served to the page without the network (as a phone has its installed code). */
-async function serveAppFilesOffline(context: BrowserContext) {
-  const TYPES: Record<string, string> = {
-    '.html': 'text/html; charset=utf-8',
-    '.js': 'text/javascript; charset=utf-8',
-    '.css': 'text/css; charset=utf-8',
-    '.json': 'application/json',
-    '.wasm': 'application/wasm',
-    '.png': 'image/png',
-    '.ttf': 'font/ttf',
-    '.svg': 'image/svg+xml',
-    '.ico': 'image/x-icon',
-  };
-  await context.route(`http://127.0.0.1:${APP_PORT}/**`, (route) => {
-    const urlPath = decodeURIComponent(new URL(route.request().url()).pathname);
-    let file = path.join(APP_DIST, path.normalize(urlPath));
-    if (!file.startsWith(APP_DIST) || !existsSync(file) || statSync(file).isDirectory())
-      file = path.join(APP_DIST, 'index.html');
-    return route.fulfill({
-      body: readFileSync(file),
-      contentType: TYPES[path.extname(file)] ?? 'application/octet-stream',
-    });
-  });
-}
 
 /** Changes the descriptions of a few labels and items past the app, as another device would. */
 async function changeElsewhere(inventory: Inventory, labels: number, items: number) {
@@ -672,8 +657,7 @@ async function journey(browser: Browser, inventory: Inventory) {
 
   console.log('reloading offline...');
   await page.goto('about:blank');
-  await serveAppFilesOffline(context);
-  await context.setOffline(true);
+  const backOnline = await goOffline(context, `http://127.0.0.1:${APP_PORT}`);
   const offline = await reload(page, ledger, 'offline reload', 500);
   const offlineCard = cardAfterScreen(offline.splash, offline.card);
   report(
@@ -700,9 +684,8 @@ async function journey(browser: Browser, inventory: Inventory) {
     'yes',
     unconfirmed,
   );
-  await context.setOffline(false);
-  await context.unroute(`http://127.0.0.1:${APP_PORT}/**`);
-  const backOnline = Date.now();
+  await backOnline();
+  const onlineAt = Date.now();
   const recovered = await page
     .waitForFunction(
       () =>
@@ -712,7 +695,7 @@ async function journey(browser: Browser, inventory: Inventory) {
       undefined,
       { timeout: 60_000, polling: 100 },
     )
-    .then(() => Date.now() - backOnline)
+    .then(() => Date.now() - onlineAt)
     .catch(() => null);
   report(
     'back online after the offline reload: the app goes on by itself',
@@ -725,13 +708,16 @@ async function journey(browser: Browser, inventory: Inventory) {
 
 /** The first sign-in of a fresh browser, to the whole inventory; with the memory cache when asked. */
 async function firstSignIn(browser: Browser, memoryCache: boolean): Promise<number | null> {
-  const { context, page, open } = await newPage(browser, `http://127.0.0.1:${APP_PORT}/`);
+  const { context, page, open, cdp } = await newPage(browser, `http://127.0.0.1:${APP_PORT}/`);
+  if (process.env.BENCH_TRACE) await watchReads(cdp);
   // Without IndexedDB the store keeps its cache in memory.
   if (memoryCache)
     await page.addInitScript(() => Object.defineProperty(window, 'indexedDB', { value: undefined }));
   await open();
   const pressed = await signIn(page);
+  if (process.env.BENCH_TRACE) console.log(`    trace ${Date.now() % 100000} pressed`);
   const whole = await wholeInventoryAt(page);
+  if (process.env.BENCH_TRACE) console.log(`    trace ${Date.now() % 100000} whole`);
   await context.close();
   return whole === null ? null : whole - pressed;
 }
@@ -803,7 +789,7 @@ async function main() {
       );
     }
     if (inventory) {
-      await journey(browser, inventory);
+      if (!flag('sign-in-only')) await journey(browser, inventory);
       await signInCaches(browser);
     }
     if (flag('lighthouse')) {

@@ -200,7 +200,10 @@ export const useGetUserData = () => {
   return useQuery({
     queryKey: USER_QUERY(),
     queryFn: async () => {
-      if (!auth.currentUser?.email) throw new Error('User is not authenticated');
+      const user = auth.currentUser;
+      if (!user?.email) throw new Error('User is not authenticated');
+      // The inventory's held lists start reading from the device beside the profile.
+      void Promise.all([LabelsApi.getLabels(user.uid), LabelsApi.getItems(user.uid)]).catch(() => {});
       await signUpProfileWriteSettled();
       try {
         return await UserApi.getUserData();

@@ -1,6 +1,6 @@
 // A query held by snapshot listeners, split by document id into ranges of at most
-// `LIVE_PART_SIZE` documents, one listener each, opened one after another, beside one listener
-// on the device's cache alone, which is what the query shows.
+// `LIVE_PART_SIZE` documents, one listener each, opened a few at a time, beside one listener on
+// the device's cache alone, which is what the query shows.
 //
 // Why the split: the Firestore emulator drops a listen stream with thousands of messages
 // waiting (more than 10,000: one read of 7,500 to 10,000 documents), and the SDK then answers
@@ -107,6 +107,11 @@ interface LivePart {
 
 /** A range is cut in two once it holds more than this many parts' worth. */
 const OUTGROWN = 2;
+/**
+ * Ranges waiting for their first answer from the server at most: the next one opens as soon as
+ * one is answered, so the wait for one (the device writing what came) overlaps another's.
+ */
+const OPEN_AT_ONCE = 2;
 
 const keyOf = (collectionName: string, conditions: Condition[], partSize: number) =>
   [collectionName, ...conditions.map(([field, value]) => `${field}=${String(value)}`), partSize].join('|');
@@ -256,6 +261,17 @@ export function liveQuery<T = DocumentData>(
     openPart(at + 1);
   };
 
+  // A few ranges at a time: the emulator drops a stream with thousands of messages waiting.
+  const openMore = () => {
+    if (!ranges) return;
+    let waiting = parts.filter((part) => part !== undefined && !part.heard).length;
+    for (let index = 0; index < ranges.length && waiting < OPEN_AT_ONCE; index++) {
+      if (parts[index]) continue;
+      openPart(index);
+      waiting++;
+    }
+  };
+
   const openPart = (index: number) => {
     if (ended || !ranges || index >= ranges.length || parts[index]) return;
     const [from, to] = ranges[index];
@@ -278,8 +294,7 @@ export function liveQuery<T = DocumentData>(
           const first = !part.heard;
           part.heard = true;
           armTimer();
-          // One range after another: the emulator drops a stream with thousands of messages waiting.
-          if (first) openPart(parts.indexOf(part) + 1);
+          if (first) openMore();
           if (confirmed()) splitOutgrown();
         }
         schedule();
@@ -301,7 +316,7 @@ export function liveQuery<T = DocumentData>(
         kept.save(found);
       }
       ranges = rangesBetweenCuts(found);
-      openPart(0);
+      openMore();
     })
     .catch((error: unknown) => onError(error instanceof Error ? error : new Error(String(error))));
 

@@ -143,6 +143,8 @@ export function HomeScreen() {
         onChangeText={search.onChangeSearchText}
       />
       <InventoryList
+        testID="home-inventory"
+        busy={!loaded && !loadFailed}
         sections={sections}
         contentContainerStyle={styles.content}
         refreshControl={

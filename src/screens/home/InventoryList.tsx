@@ -27,6 +27,9 @@ export interface InventoryListProps extends PassedOn {
   sections: InventorySection[];
   onMoveItem?: (labelId: string) => void;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** While the cards are still being read: told to assistive technology. */
+  busy?: boolean;
+  testID?: string;
 }
 
 const keyOf = (row: ListRow) => row.key;
@@ -38,6 +41,7 @@ const keyOf = (row: ListRow) => row.key;
 export const InventoryList = memo(function InventoryList({
   sections,
   onMoveItem,
+  busy,
   ...passedOn
 }: InventoryListProps) {
   const renderItem: SectionListRenderItem<ListRow, InventorySection> = ({ item }) => (
@@ -47,6 +51,7 @@ export const InventoryList = memo(function InventoryList({
     <SectionList
       {...passedOn}
       style={styles.list}
+      aria-busy={busy}
       sections={sections}
       keyExtractor={keyOf}
       renderItem={renderItem}
