@@ -287,6 +287,12 @@ describe('an account without an e-mail address', () => {
 
 describe('sizes', () => {
   const long = (size: number) => 'x'.repeat(size);
+  const reminderMessage = (size: number) => ({
+    inventoryReminder: {
+      enabled: true,
+      reminds: [{ daysBefore: 1, customMessage: long(size), emailNotification: true }],
+    },
+  });
   const photoList = (size: number) =>
     Array.from({ length: size }, (_, at) =>
       labelImagePath(alice.email, CODE, String(1_700_000_000_000 + at)),
@@ -300,16 +306,7 @@ describe('sizes', () => {
     ['Boxes', 'a list of photos', { imageUrl: photoList(51) }],
     ['Items', 'a name', { name: long(1001) }],
     ['Items', 'a description', { description: long(20_001) }],
-    [
-      'Items',
-      'a reminder message',
-      {
-        inventoryReminder: {
-          enabled: true,
-          reminds: [{ daysBefore: 1, customMessage: long(1001), emailNotification: true }],
-        },
-      },
-    ],
+    ['Items', 'a reminder message', reminderMessage(1001)],
   ] as const)('%s refuse %s above its bound', async (c, _, fields) => {
     await refusedOnCreateAndUpdate(c, fields);
   });
@@ -322,16 +319,7 @@ describe('sizes', () => {
     ],
     ['Boxes', 'photo lists', { imageUrl: photoList(50), thumbnailUrl: photoList(50) }],
     ['Items', 'texts', { name: long(1000), description: long(20_000) }],
-    [
-      'Items',
-      'a reminder message',
-      {
-        inventoryReminder: {
-          enabled: true,
-          reminds: [{ daysBefore: 1, customMessage: long(1000), emailNotification: true }],
-        },
-      },
-    ],
+    ['Items', 'a reminder message', reminderMessage(1000)],
   ] as const)('%s take %s at their bounds', async (c, _, fields) => {
     await allowedOnCreateAndUpdate(c, fields);
   });
