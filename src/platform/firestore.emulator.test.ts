@@ -50,9 +50,9 @@ describe('document operations', () => {
   it('set replaces the whole document; merge keeps the other fields', async () => {
     const id = newDocumentId('Boxes');
     const mine = { owner: uid, users: [uid] };
-    await setDocument('Boxes', id, { ...mine, id: 'A', name: 'First', location: 'Attic' });
-    await setDocument('Boxes', id, { ...mine, id: 'A', name: 'Second' });
-    expect((await readDocument('Boxes', id)).data).toEqual({ ...mine, id: 'A', name: 'Second' });
+    await setDocument('Boxes', id, { ...mine, id: 'A1B2C3WXYZ', name: 'First', location: 'Attic' });
+    await setDocument('Boxes', id, { ...mine, id: 'A1B2C3WXYZ', name: 'Second' });
+    expect((await readDocument('Boxes', id)).data).toEqual({ ...mine, id: 'A1B2C3WXYZ', name: 'Second' });
 
     await mergeDocument('MailchimpUserData', email, { userEmail: email, hasExportedPdf: false });
     await mergeDocument('MailchimpUserData', email, { lastLoginDate: '05/01/2027' });
@@ -87,11 +87,11 @@ describe('document operations', () => {
 
   it('queries by one and two equalities, and deletes through a result handle or by id', async () => {
     const ids = [newDocumentId('Boxes'), newDocumentId('Boxes')];
-    await setDocument('Boxes', ids[0], { owner: uid, users: [uid], id: 'Q1', name: 'One' });
-    await setDocument('Boxes', ids[1], { owner: uid, users: [uid], id: 'Q2', name: 'Two' });
+    await setDocument('Boxes', ids[0], { owner: uid, users: [uid], id: 'A1B2C3QQQ1', name: 'One' });
+    await setDocument('Boxes', ids[1], { owner: uid, users: [uid], id: 'A1B2C3QQQ2', name: 'Two' });
 
-    const both = await queryDocuments<{ id: string }>('Boxes', ['owner', uid], ['id', 'Q2']);
-    expect(both.map((d) => d.data.id)).toEqual(['Q2']);
+    const both = await queryDocuments<{ id: string }>('Boxes', ['owner', uid], ['id', 'A1B2C3QQQ2']);
+    expect(both.map((d) => d.data.id)).toEqual(['A1B2C3QQQ2']);
     expect((await queryDocuments('Boxes', ['owner', uid])).length).toBeGreaterThanOrEqual(2);
 
     await deleteDocument(both[0]);
@@ -112,11 +112,11 @@ describe('document operations', () => {
 
   it('fails a read that cannot reach the server, even with the documents cached', async () => {
     const id = newDocumentId('Boxes');
-    await setDocument('Boxes', id, { owner: uid, users: [uid], id: 'OFF', name: 'Cached' });
-    expect(await queryDocuments('Boxes', ['owner', uid], ['id', 'OFF'])).toHaveLength(1);
+    await setDocument('Boxes', id, { owner: uid, users: [uid], id: 'A1B2C3OFF1', name: 'Cached' });
+    expect(await queryDocuments('Boxes', ['owner', uid], ['id', 'A1B2C3OFF1'])).toHaveLength(1);
     await disableNetwork(firestoreDb());
     try {
-      await expect(queryDocuments('Boxes', ['owner', uid], ['id', 'OFF'])).rejects.toThrow();
+      await expect(queryDocuments('Boxes', ['owner', uid], ['id', 'A1B2C3OFF1'])).rejects.toThrow();
       await expect(readDocument('Boxes', id)).rejects.toThrow();
     } finally {
       await enableNetwork(firestoreDb());
@@ -175,29 +175,29 @@ const watch = (live: LiveQuery<Named>) => {
 };
 
 async function seedLive(
-  set: string,
+  boxId: string,
   count: number,
   ids = Array.from({ length: count }, () => newDocumentId('Items')),
 ) {
   await Promise.all(
-    ids.map((id) => setDocument('Items', id, { owner: uid, users: [uid], id, name: 'Live', set })),
+    ids.map((id) => setDocument('Items', id, { owner: uid, users: [uid], id, name: 'Live', boxId })),
   );
   return ids;
 }
 
-const conditionsOf = (set: string): Condition[] => [
+const conditionsOf = (boxId: string): Condition[] => [
   ['owner', uid],
-  ['set', set],
+  ['boxId', boxId],
 ];
 
 describe('live queries', () => {
   it('holds a collection read in ranges, whatever its ids, and hears of changes made elsewhere', async () => {
-    const ids = await seedLive('live', 24, [
+    const ids = await seedLive('AB12CDLIVE', 24, [
       ...Array.from({ length: 12 }, () => newDocumentId('Items')),
       ...Array.from({ length: 12 }, (_, n) => `legacy-${uid}-${n}`),
     ]);
     const { kept, store } = keptInMemory();
-    const live = liveQuery<Named>('Items', conditionsOf('live'), undefined, 5, store);
+    const live = liveQuery<Named>('Items', conditionsOf('AB12CDLIVE'), undefined, 5, store);
     const heard = watch(live);
     try {
       const first = await heard.until((view) => view.confirmed);
@@ -221,9 +221,9 @@ describe('live queries', () => {
   });
 
   it('offline shows what the device holds with its own changes at once, and is in step again when back', async () => {
-    const ids = await seedLive('offline', 8);
+    const ids = await seedLive('AB12CDOFFL', 8);
     const { store } = keptInMemory();
-    const live = liveQuery<Named>('Items', conditionsOf('offline'), undefined, 3, store);
+    const live = liveQuery<Named>('Items', conditionsOf('AB12CDOFFL'), undefined, 3, store);
     const heard = watch(live);
     await heard.until((view) => view.confirmed && view.documents.length === 8);
     const counted = vi.mocked(getCountFromServer).mock.calls.length;
@@ -241,7 +241,7 @@ describe('live queries', () => {
       await rename('Items', ids[6], 'Renamed elsewhere');
 
       // A second start offline, over the cuts kept by the first: answered from the device.
-      const again = liveQuery<Named>('Items', conditionsOf('offline'), undefined, 3, store);
+      const again = liveQuery<Named>('Items', conditionsOf('AB12CDOFFL'), undefined, 3, store);
       try {
         const shown = await again.loaded();
         expect(names(shown)).toContain(`${ids[2]}:Edited offline`);
@@ -267,10 +267,10 @@ describe('live queries', () => {
   });
 
   it('cuts a range that outgrew its share in two, without counting, and keeps the new cut', async () => {
-    const ids = await seedLive('grown', 12);
+    const ids = await seedLive('AB12CDGROW', 12);
     const { kept, store } = keptInMemory([]);
     const counted = vi.mocked(getCountFromServer).mock.calls.length;
-    const live = liveQuery<Named>('Items', conditionsOf('grown'), undefined, 5, store);
+    const live = liveQuery<Named>('Items', conditionsOf('AB12CDGROW'), undefined, 5, store);
     const heard = watch(live);
     try {
       await vi.waitFor(() => expect(kept.saved).toHaveLength(1), { timeout: 15_000 });
@@ -284,7 +284,7 @@ describe('live queries', () => {
   });
 
   it('with nothing on the device waits for the server, which may confirm there is nothing', async () => {
-    const live = liveQuery<Named>('Items', conditionsOf('none'), undefined, 5, keptInMemory().store);
+    const live = liveQuery<Named>('Items', conditionsOf('AB12CDNONE'), undefined, 5, keptInMemory().store);
     try {
       const view = await live.loaded();
       expect(view).toEqual({ documents: [], confirmed: true, reachable: true });

@@ -1,10 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LabelsApi } from '@/data/apiFacade';
 import type { Item } from '@/records/documents';
-import { useDeleteItem } from '@/data/mutations';
-import { useGetItem, useGetLabel } from '@/data/queries';
+import { useDeleteItem, useDeleteItemExpirationDate, useGetItem } from '@/data/items';
+import { useGetLabel } from '@/data/labels';
 import { useTranslate } from '@/i18n';
 import { type HomeScreenProps, ROUTES } from '@/navigation/routes';
 import { useHomeNavigation } from '@/navigation/hooks';
@@ -20,7 +19,7 @@ import {
   withExpiration,
   withExpirationRemoved,
   withRemindersEnabled,
-} from '@/screens/reminders/reminderRecords';
+} from '@/inventory/reminderRecords';
 import { ReminderSwitch } from '@/screens/reminders/ReminderSwitch';
 import { COLORS } from '@/ui/colors';
 import { HxInlineEditableText } from '@/ui/HxInlineEditableText';
@@ -33,7 +32,7 @@ import { HxImageCarousel } from '@/ui/images';
 import { HxItemQuantity } from './HxItemQuantity';
 import { HxMoveItemsButton } from '@/screens/move/HxMoveItemsButton';
 import { ItemExpirationDialog } from './ItemExpirationDialog';
-import { formatExpirationDay, hasExpirationDate } from './itemRecords';
+import { formatExpirationDay, hasExpirationDate } from '@/inventory/itemRecords';
 import { useItemSaver } from './useItemSaver';
 import { trimVisible } from '@/inventory';
 import { useWriteOverlay } from '@/ui/useWriteOverlay';
@@ -58,6 +57,7 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
   const labelQuery = useGetLabel(item?.boxId ?? '');
   const label = labelQuery.data;
   const deleteItem = useDeleteItem();
+  const deleteExpirationDate = useDeleteItemExpirationDate();
   const overlay = useWriteOverlay(deleteItem);
   const save = useItemSaver(item);
   // Set once the deletion is confirmed: nothing of the item is written after that.
@@ -172,7 +172,7 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
     const asked = (expirationChanges.current += 1);
     void save(withExpirationRemoved)
       .then(() => {
-        if (expirationChanges.current === asked) return LabelsApi.deleteItemExpirationDate(id);
+        if (expirationChanges.current === asked) return deleteExpirationDate.mutateAsync(id);
       })
       .catch(() => {});
     setHasExpiration(false);

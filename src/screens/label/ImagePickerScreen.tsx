@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import { SheetManager } from 'react-native-actions-sheet';
 
 import type { Item, Label } from '@/records/documents';
-import { useGetItem, useGetLabel } from '@/data/queries';
+import { useGetItem } from '@/data/items';
+import { useGetLabel } from '@/data/labels';
 import { useTranslate } from '@/i18n';
 import { type HomeScreenProps, ROUTES } from '@/navigation/routes';
 import { useHomeNavigation } from '@/navigation/hooks';
@@ -15,7 +16,7 @@ import type { ChooseImageFromSheetPayload } from '@/ui/sheets/sheetPayloads';
 import { SheetsEnum } from '@/ui/sheets/SheetsEnum';
 import { useMountedRef } from '@/ui/useMountedRef';
 
-import { showLabelFlowError, useHeaderSkip, useTrackPress } from './labelWizard';
+import { showLabelFlowError, useHeaderSkip, useTrackPress } from '@/screens/wizard/wizardKit';
 import { showSkipContentDialog } from './skipContentDialog';
 
 /** The skip flags of the photo step in one mode. */

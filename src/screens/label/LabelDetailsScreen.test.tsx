@@ -3,7 +3,7 @@ import '../../../test/screens/screenMocks';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 
-import { LabelsApi } from '@/data/apiFacade';
+import { LabelsApi } from '@/data/backend/apiFacade';
 import type { Item, ItemMap, Label } from '@/records/documents';
 import { ITEMS_QUERY, LABEL_QUERY, LABELS_QUERY } from '@/data/queryKeys';
 import { analyticsSink } from '@/platform/analyticsSink';
@@ -23,7 +23,7 @@ import {
 } from '../../../test/screens/labelTestKit';
 import { REFRESH_DELAY_MS } from './LabelDetailsScreen';
 
-jest.mock('@/data/apiFacade', () => ({
+jest.mock('@/data/backend/apiFacade', () => ({
   LabelsApi: {
     getLabels: jest.fn(),
     getLabel: jest.fn(),
@@ -419,10 +419,14 @@ it('the footer slides out of the way while the keyboard shows', async () => {
   const bottom = () => StyleSheet.flatten(footer().props.style).bottom;
   fireEvent(footer(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 150 } } });
 
-  // iOS tells before the keyboard moves, Android only after.
+  // iOS tells before the keyboard moves, Android only after. The slide is a short animation:
+  // fake timers play it to its end, whatever the machine's speed.
   const ios = Platform.OS === 'ios';
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   act(() => DeviceEventEmitter.emit(ios ? 'keyboardWillShow' : 'keyboardDidShow', {}));
-  await waitFor(() => expect(bottom()).toBe(-150));
+  act(() => jest.advanceTimersByTime(1000));
+  expect(bottom()).toBe(-150);
   act(() => DeviceEventEmitter.emit(ios ? 'keyboardWillHide' : 'keyboardDidHide', {}));
-  await waitFor(() => expect(bottom()).toBe(0));
+  act(() => jest.advanceTimersByTime(1000));
+  expect(bottom()).toBe(0);
 });

@@ -14,8 +14,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Item, Label } from '@/records/documents';
-import { useDeleteLabel, useUpdateLabel } from '@/data/mutations';
-import { useGetItems, useGetLabel } from '@/data/queries';
+import { useDeleteLabel, useUpdateLabel, useGetLabel } from '@/data/labels';
+import { useGetItems } from '@/data/items';
 import { useTranslate } from '@/i18n';
 import { getLabelFromId } from '@/inventory';
 import { type HomeScreenProps, ROUTES } from '@/navigation/routes';
@@ -34,8 +34,8 @@ import { DeleteIcon } from '@/ui/icons';
 import { HxImageCarousel } from '@/ui/images';
 
 import { LabelItemRow } from './LabelItemRow';
-import { labelItemList } from './labelRecords';
-import { showLabelFlowError } from './labelWizard';
+import { labelItemList } from '@/inventory/labelRecords';
+import { showLabelFlowError } from '@/screens/wizard/wizardKit';
 import { useWriteOverlay } from '@/ui/useWriteOverlay';
 import { useMountedRef } from '@/ui/useMountedRef';
 

@@ -1,15 +1,14 @@
 import { useState } from 'react';
 
 import type { Label, LabelId } from '@/records/documents';
-import { useUpdateLabel } from '@/data/mutations';
-import { useGetLabel, useGetLabels } from '@/data/queries';
+import { useUpdateLabel, useGetLabel, useGetLabels } from '@/data/labels';
 import { useTranslate } from '@/i18n';
 import { textOf } from '@/inventory';
 import { useLabelDataset } from '@/state';
 import { HxListSelector } from '@/ui/HxListSelector';
 import { HxPageScaffold } from '@/ui/HxPageScaffold';
 
-import { showLabelFlowError, showTitleAlert, useTrackPress, WizardButton } from './labelWizard';
+import { showLabelFlowError, showTitleAlert, useTrackPress, WizardButton } from '@/screens/wizard/wizardKit';
 import { useWriteGuard } from '@/ui/useWriteGuard';
 
 /** The texts and analytics names of one suggestion step. */

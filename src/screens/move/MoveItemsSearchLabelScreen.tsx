@@ -1,23 +1,22 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { LabelId, LabelMap } from '@/records/documents';
-import { useDeleteLabel, useUpdateItem } from '@/data/mutations';
-import { useGetItems, useGetLabels } from '@/data/queries';
+import { useGetLabels } from '@/data/labels';
+import { useUpdateItem, useGetItems } from '@/data/items';
 import { useTranslate } from '@/i18n';
 import { getFilteredBoxes, groupBoxesByLocation, type LocationGroups } from '@/inventory';
 import type { HomeScreenProps } from '@/navigation/routes';
 import { useHomeNavigation } from '@/navigation/hooks';
-import { showAlert } from '@/platform/alert';
 import { CollapsableHeading, collapsableRows, useListOpenFlags } from '@/screens/home/HxCollapsableList';
 import { InventoryList } from '@/screens/home/InventoryList';
 import { COLORS } from '@/ui/colors';
 import { HxLoading } from '@/ui/HxLoading';
-import { boundedWait, STILL_QUEUED } from '@/ui/useWriteOverlay';
+import { boundedWait } from '@/ui/useWriteOverlay';
 import { EmptyIcon } from '@/ui/icons';
 
 import { LabelSearchBar } from './LabelSearchBar';
-import { sourceLabelDeletion, stackAfterMove, startItemMove } from './moveItems';
+import { outcomeOf, stackAfterMove, startItemMove, useOldLabelDeletion } from './moveItems';
 
 /** The labels a move can go to, grouped by location: every label but the source. */
 function targetGroups(
@@ -43,14 +42,7 @@ export function MoveItemsSearchLabelScreen({ route }: HomeScreenProps<'MoveLabel
   const { data: labels, isLoading: labelsLoading } = useGetLabels();
   const { data: items } = useGetItems();
   const { mutateAsync: updateItem } = useUpdateItem();
-  const { mutate: deleteLabel } = useDeleteLabel();
-
-  // The delete question is answered after this screen is gone: it reads the labels as last
-  // loaded here.
-  const labelsRef = useRef(labels);
-  useEffect(() => {
-    labelsRef.current = labels;
-  });
+  const oldLabel = useOldLabelDeletion(sourceBoxId);
 
   // Rebuilt for each search text, and when the labels arrive or change.
   const groups = useMemo(
@@ -78,38 +70,20 @@ export function MoveItemsSearchLabelScreen({ route }: HomeScreenProps<'MoveLabel
 
   const onSearch = (text: string) => setSearchText(text);
 
-  const confirmDeleteOldLabel = () =>
-    showAlert('', t('delete_old_label_alert.alert_body'), [
-      {
-        text: t('yes'),
-        onPress: () => {
-          const deletion = sourceLabelDeletion(labelsRef.current, sourceBoxId);
-          if (deletion) deleteLabel(deletion);
-        },
-      },
-      { text: t('no') },
-    ]);
-
   const moveItem = async (targetId: LabelId) => {
     const target = labels?.get(targetId);
     // Before the labels and items are in, nothing can be moved.
     if (!target || !items || itemsIdToMove.length === 0 || movingRef.current) return;
     movingRef.current = true;
     setMoving(true);
-    const { allFound, settled } = startItemMove({
-      itemIds: itemsIdToMove,
-      items,
-      target: target.id,
-      updateItem,
-    });
+    const move = startItemMove({ itemIds: itemsIdToMove, items, target: target.id, updateItem });
     // Offline the writes wait in the store's queue: the move goes on after a while without them.
-    const outcome = await boundedWait()(settled);
-    const allMoved = outcome === STILL_QUEUED ? allFound : outcome;
+    const { allMoved } = outcomeOf(move, await boundedWait()(move.settled));
     movingRef.current = false;
     setMoving(false);
     navigation.reset(stackAfterMove(target.id));
     // Deleting a label that still holds items would leave them under a code no label has.
-    if (appFlow === 'moveLabel' && allMoved) confirmDeleteOldLabel();
+    if (appFlow === 'moveLabel' && allMoved) oldLabel.offer();
   };
 
   const onMoveItem = (targetId: LabelId) => void moveItem(targetId);
