@@ -62,8 +62,9 @@ export const useGetUserData = () => {
     queryFn: async () => {
       const user = auth.currentUser;
       if (!user?.email) throw new Error('User is not authenticated');
-      // The inventory's held lists start reading from the device beside the profile.
-      void Promise.all([LabelsApi.getLabels(user.uid), LabelsApi.getItems(user.uid)]).catch(() => {});
+      // At start the inventory's held lists read from the device beside the profile.
+      if (!client.getQueryData(USER_QUERY()))
+        void Promise.all([LabelsApi.getLabels(user.uid), LabelsApi.getItems(user.uid)]).catch(() => {});
       await signUpProfileWriteSettled();
       try {
         return await UserApi.getUserData();

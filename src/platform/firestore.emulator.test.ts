@@ -297,7 +297,7 @@ describe('live queries', () => {
 describe('held documents', () => {
   it('say "missing" only once the server does, follow changes, and answer from the device offline', async () => {
     await deleteDocument({ collection: 'Users', id: email });
-    const held = liveDocument<{ fcmToken?: string }>('Users', email, 300);
+    const held = liveDocument<{ fcmToken?: string }>('Users', email, 10_000);
     const changes: LiveDocumentView<{ fcmToken?: string }>[] = [];
     held.onChange((view) => changes.push(view));
     try {
