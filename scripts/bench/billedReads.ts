@@ -109,7 +109,7 @@ export class ReadLedger {
       if (!add || typeof add.targetId !== 'number') continue;
       const resumed = Boolean(add.resumeToken || add.readTime);
       this.targets.set(add.targetId, { resumed, documents: 0, billed: 0 });
-      if (process.env.BENCH_TRACE) console.log(`    trace ${Date.now() % 100000} add ${add.targetId} ${resumed ? 'resumed' : 'new'} ${JSON.stringify(add.query ?? add.documents).slice(0, 160)}`);
+      if (process.env.BENCH_TRACE) console.log(`    trace ${Date.now() % 100000} add ${add.targetId} ${resumed ? 'resumed' : 'new'} ${JSON.stringify(add.query ?? add.documents).slice(140, 600)}`);
       this.figures.targets++;
       if (resumed) this.figures.resumed++;
     }

@@ -283,13 +283,29 @@ describe('live queries', () => {
     }
   });
 
-  it('with nothing on the device waits for the server, which may confirm there is nothing', async () => {
+  it('a first start waits for the server, which may confirm there is nothing', async () => {
     const live = liveQuery<Named>('Items', conditionsOf('AB12CDNONE'), undefined, 5, keptInMemory().store);
     try {
       const view = await live.loaded();
       expect(view).toEqual({ documents: [], confirmed: true, reachable: true });
     } finally {
       live.stop();
+    }
+  });
+
+  it('a first start takes no stray document on the device for its answer', async () => {
+    const ids = await seedLive('AB12CDSTRY', 3);
+    // One of them is on the device already, read on its own.
+    const stray = liveDocument('Items', ids[0], 10_000);
+    await stray.loaded();
+    const live = liveQuery<Named>('Items', conditionsOf('AB12CDSTRY'), undefined, 5, keptInMemory().store);
+    try {
+      const view = await live.loaded();
+      expect(view.documents.map((d) => d.id)).toEqual([...ids].sort());
+      expect(view.confirmed).toBe(true);
+    } finally {
+      live.stop();
+      stray.stop();
     }
   });
 });

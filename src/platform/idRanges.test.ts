@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import {
-  cutIdsByHalving,
-  cutsOfRanges,
-  cutsOfSortedIds,
-  idBetween,
-  inRange,
-  rangesBetweenCuts,
-} from './idRanges';
+import { cutIdsByHalving, cutsOfRanges, idBetween, inRange, rangesBetweenCuts } from './idRanges';
 
 describe('id ranges', () => {
   it.each([
@@ -51,18 +44,14 @@ describe('id ranges', () => {
   });
 });
 
-describe('ranges cut from the ids the device holds', () => {
-  it.each([
-    [[], 2, []],
-    [['a', 'b'], 2, []],
-    [['a', 'b', 'c', 'd', 'e'], 2, ['c', 'e']],
-  ])('cuts %j in parts of %i at %j, and the ranges hold every id once', (ids, size, cuts) => {
-    expect(cutsOfSortedIds(ids, size)).toEqual(cuts);
-    const ranges = rangesBetweenCuts(cuts);
-    expect(cutsOfRanges(ranges)).toEqual(cuts);
-    expect(ids.map((id) => ranges.filter((range) => inRange(id, range)).length)).toEqual(ids.map(() => 1));
-    expect(ranges.map((range) => ids.filter((id) => inRange(id, range)).length).every((n) => n <= size)).toBe(
-      true,
-    );
-  });
+describe('ranges between kept cuts', () => {
+  it.each([[[]], [['c']], [['c', 'e']]])(
+    'between %j hold every id once, and give their cuts back',
+    (cuts) => {
+      const ids = ['a', 'b', 'c', 'd', 'e', 'f'];
+      const ranges = rangesBetweenCuts(cuts);
+      expect(cutsOfRanges(ranges)).toEqual(cuts);
+      expect(ids.map((id) => ranges.filter((range) => inRange(id, range)).length)).toEqual(ids.map(() => 1));
+    },
+  );
 });

@@ -83,13 +83,3 @@ export const cutsOfRanges = (ranges: readonly IdRange[]): string[] =>
 /** Whether `id` lies in the range. */
 export const inRange = (id: string, [from, to]: IdRange): boolean =>
   (from === undefined || id >= from) && (to === undefined || id < to);
-
-/**
- * Cuts that split sorted `ids` into ranges of `partSize` each (the last may hold fewer): each
- * cut is the first id of a range, so nothing needs counting.
- */
-export const cutsOfSortedIds = (ids: readonly string[], partSize: number): string[] => {
-  const cuts: string[] = [];
-  for (let at = partSize; at < ids.length; at += partSize) cuts.push(ids[at]);
-  return cuts;
-};

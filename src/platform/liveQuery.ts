@@ -7,10 +7,10 @@
 // from its cache after about 30 s, with no error. A real project is not known to need it; the
 // limit was measured on the emulator only.
 // Cost: the cuts between ranges are kept on the device, so a start listens to the same ranges
-// as the last one and each resumes with its token (billed only for what changed). Only a first
-// start with nothing on the device counts: one count, and above one part two one-document
-// reads (the first and last id) and one count per cut. A range that outgrows its share later is
-// cut in two at the middle of what the device holds, without counting.
+// as the last one and each resumes with its token (billed only for what changed). Only a
+// device's first start of a query counts: one count, and above one part two one-document reads
+// (the first and last id) and one count per cut. A range that outgrows its share later is cut
+// in two at the middle of what the device holds, without counting.
 // Proven by firestore.emulator.test.ts (parts of 5 documents), idRanges.test.ts (the cuts) and
 // `npm run bench:web` (2,000 labels / 10,000 items from the emulator).
 // Switched off by setting `LIVE_PART_SIZE` to Infinity: one listener per query, nothing counted.
@@ -31,14 +31,7 @@ import {
 
 import { firestoreDb } from './firestoreInstance';
 import type { Condition, StoredDocument } from './firestoreDocuments';
-import {
-  cutIdsByHalving,
-  cutsOfRanges,
-  cutsOfSortedIds,
-  inRange,
-  rangesBetweenCuts,
-  type IdRange,
-} from './idRanges';
+import { cutIdsByHalving, cutsOfRanges, inRange, rangesBetweenCuts, type IdRange } from './idRanges';
 import { keptCuts, type KeptCuts } from './keptRanges';
 
 /** Documents per listener at most, for ids spread as the store's generated ids are. */
@@ -145,6 +138,12 @@ export function liveQuery<T = DocumentData>(
   const documents = new Map<string, StoredDocument<T>>();
   let order: string[] = [];
   let cacheHeard = false;
+  // Whether the query has an answer to show: the server's once it confirmed every range, or from
+  // the start the device's, when it has listened to these ranges before (their cuts are kept) and
+  // its cache held documents of them. A stray document that another read brought into the cache
+  // is no answer for the whole query.
+  let started = false;
+  let answered = false;
   let noteCacheHeard: () => void = () => {};
   const cacheAnswered = new Promise<void>((resolve) => (noteCacheHeard = resolve));
   let version = 0;
@@ -154,7 +153,8 @@ export function liveQuery<T = DocumentData>(
   const inStep = (part: LivePart | undefined) => part !== undefined && part.heard && !part.fromCache;
   const confirmed = () => ranges !== undefined && ranges.every((_, index) => inStep(parts[index]));
   const reachable = () => parts.some(inStep);
-  const ready = () => cacheHeard && (order.length > 0 || confirmed());
+  // Once answered, the device's view stays what the query shows, offline too.
+  const ready = () => started && (answered || (answered = confirmed()));
 
   const view = (): LiveView<T> => {
     const [isConfirmed, isReachable] = [confirmed(), reachable()];
@@ -194,6 +194,8 @@ export function liveQuery<T = DocumentData>(
   // are taken together, so no view shows the ranges in step but the cache behind them.
   const flush = () => {
     flushTimer = undefined;
+    // Once the cache has taken in what the ranges brought.
+    if (confirmed()) splitOutgrown();
     if (ended || !ready()) return;
     const current = view();
     const waiting = waiters;
@@ -295,7 +297,6 @@ export function liveQuery<T = DocumentData>(
           part.heard = true;
           armTimer();
           if (first) openMore();
-          if (confirmed()) splitOutgrown();
         }
         schedule();
       },
@@ -303,15 +304,16 @@ export function liveQuery<T = DocumentData>(
     );
   };
 
-  // The same ranges as last time; else cut what the device holds; else count on the server.
+  // The same ranges as last time; else counted on the server.
   Promise.all([kept.load(), cacheAnswered])
     .then(async ([cuts]) => {
       if (ended) return;
+      answered = cuts !== undefined && order.length > 0;
+      started = true;
+      schedule();
       let found = cuts;
       if (!found) {
-        found = order.length
-          ? cutsOfSortedIds(order, partSize)
-          : await rangeCutIds(collectionName, filters, partSize);
+        found = await rangeCutIds(collectionName, filters, partSize);
         if (ended) return;
         kept.save(found);
       }
