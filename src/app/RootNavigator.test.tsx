@@ -12,7 +12,6 @@ import { RootNavigator } from './RootNavigator';
 
 jest.mock('@/data/backend/apiFacade', () => ({
   UserApi: { checkAuthState: jest.fn(), getUserData: jest.fn() },
-  LabelsApi: { getLabels: jest.fn(async () => new Map()), getItems: jest.fn(async () => new Map()) },
   IdeasAPI: { getIdeas: jest.fn() },
   MailchimpUserDataApi: { updateMailchimpUserData: jest.fn(async (fields: object) => fields) },
 }));

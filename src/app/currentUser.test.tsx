@@ -15,7 +15,6 @@ import type { UserData } from '@/records/documents';
 // The Firebase SDK does not load under Jest; the hooks only need these members.
 jest.mock('@/data/backend/apiFacade', () => ({
   AuthApi: { signOut: jest.fn() },
-  LabelsApi: { getLabels: jest.fn(async () => new Map()), getItems: jest.fn(async () => new Map()) },
   LocalCacheApi: { pendingWritesSent: jest.fn(async () => true), discardLocalCache: jest.fn(async () => {}) },
   UserApi: { checkAuthState: jest.fn(), getUserData: jest.fn(), createMissingUserData: jest.fn() },
   MailchimpUserDataApi: { updateMailchimpUserData: jest.fn() },

@@ -6,15 +6,7 @@ import { auth } from '@/platform/firebase';
 import type { MailchimpUserDataFields, UserDocument } from '@/records/documents';
 import { PROFILE_MISSING } from '@/records/errors';
 
-import {
-  AuthApi,
-  LabelsApi,
-  MailchimpUserDataApi,
-  PdfAPI,
-  ProfileApi,
-  SchemaApi,
-  UserApi,
-} from './backend/apiFacade';
+import { AuthApi, MailchimpUserDataApi, PdfAPI, ProfileApi, SchemaApi, UserApi } from './backend/apiFacade';
 import type { EmailAndPassword } from './backend/authService';
 import { startUnobserved } from './backend/serviceSupport';
 import { signUpProfileWriteSettled, signUpProfileWriteStarted } from './backend/signUpProfile';
@@ -60,11 +52,7 @@ export const useGetUserData = () => {
   return useQuery({
     queryKey: USER_QUERY(),
     queryFn: async () => {
-      const user = auth.currentUser;
-      if (!user?.email) throw new Error('User is not authenticated');
-      // At start the inventory's held lists read from the device beside the profile.
-      if (!client.getQueryData(USER_QUERY()))
-        void Promise.all([LabelsApi.getLabels(user.uid), LabelsApi.getItems(user.uid)]).catch(() => {});
+      if (!auth.currentUser?.email) throw new Error('User is not authenticated');
       await signUpProfileWriteSettled();
       try {
         return await UserApi.getUserData();
