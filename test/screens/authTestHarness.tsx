@@ -7,6 +7,7 @@ import { analyticsSink } from '@/platform/analyticsSink';
 
 import { AuthNavigator } from '@/app/AuthNavigator';
 import { testQueryClient } from '../testQueryClient';
+export { deferred } from '../deferred';
 
 export function renderAuth() {
   const states: NavigationState[] = [];
@@ -30,14 +31,3 @@ export const sentEvents = (name: string) =>
 export const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
 
 export const type = (placeholder: string, text: string) => fireEvent.changeText(field(placeholder), text);
-
-/** A promise the test settles by hand, to look at the screen while a call runs. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}

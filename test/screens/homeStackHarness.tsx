@@ -16,14 +16,9 @@ import { createAppStore, type AppStore } from '@/state';
 
 import { testQueryClient } from './homeTestKit';
 import { PHONE_METRICS } from './screenProviders';
+import { TEST_USER } from './testUser';
 
-export const TEST_USER: UserData = {
-  email: 'ann@example.test',
-  uid: 'uid-ann',
-  viewedIdeas: [],
-  isOnboardingCompleted: true,
-  schemaVersion: 1,
-};
+export { TEST_USER };
 
 type ProbeRoute = 'Export' | 'SchemaUpdate';
 

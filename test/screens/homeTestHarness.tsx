@@ -19,14 +19,9 @@ import { createAppStore, type AppStore } from '@/state';
 import { SheetHost } from '../actionSheetFake';
 import { testQueryClient } from './homeTestKit';
 import { PHONE_METRICS } from './screenProviders';
+import { TEST_USER } from './testUser';
 
-export const USER: UserData = {
-  email: 'ann@example.test',
-  uid: 'uid-ann',
-  viewedIdeas: [],
-  isOnboardingCompleted: true,
-  schemaVersion: 2,
-};
+export const USER = TEST_USER;
 
 /** A client holding these lists (and each record under its own key) that never reads them again. */
 export function cachedClient(labels?: LabelMap, items?: ItemMap): QueryClient {

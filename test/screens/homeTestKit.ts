@@ -2,6 +2,7 @@
 
 import { analyticsSink } from '@/platform/analyticsSink';
 import { testQueryClient } from '../testQueryClient';
+export { deferred } from '../deferred';
 
 export { testQueryClient };
 
@@ -11,14 +12,3 @@ export const sentEvents = (name: string) =>
     .recorded()
     .filter((event) => event.name === name)
     .map(({ params: { text, screen_name } }) => ({ text, screen_name }));
-
-/** A promise the test settles by hand, to look at the screen while a call runs. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}

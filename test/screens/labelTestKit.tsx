@@ -13,16 +13,12 @@ import { createAppStore, type AppStore } from '@/state';
 import { testQueryClient } from '../testQueryClient';
 import { makeItem, makeLabel } from '../records';
 import { renderNavigator, type StackRouteOf } from './screenProviders';
+export { deferred } from '../deferred';
 
 export { testQueryClient };
+import { TEST_USER } from './testUser';
 
-export const USER: UserData = {
-  email: 'ann@example.test',
-  uid: 'uid-ann',
-  viewedIdeas: [],
-  isOnboardingCompleted: true,
-  schemaVersion: 2,
-};
+export const USER = TEST_USER;
 
 /** A code whose colour is A1B2C3 and whose short code is WXYZ. */
 export const CODE = 'A1B2C3WXYZ';
@@ -93,15 +89,4 @@ export function pressAlertButton(text: string): void {
   const button = buttons.find((entry) => entry.text === text);
   if (!button) throw new Error(`No alert button "${text}" in ${JSON.stringify(buttons.map((b) => b.text))}`);
   button.onPress?.();
-}
-
-/** A promise the test settles by hand, to look at the screen while a call runs. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }

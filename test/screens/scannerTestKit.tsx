@@ -19,16 +19,12 @@ import { createAppStore } from '@/state';
 import { testQueryClient } from '../testQueryClient';
 import { makeItem, makeLabel } from '../records';
 import { PHONE_METRICS } from './screenProviders';
+export { deferred } from '../deferred';
 
 export { testQueryClient };
+import { TEST_USER } from './testUser';
 
-export const USER: UserData = {
-  email: 'ann@example.test',
-  uid: 'uid-ann',
-  viewedIdeas: [],
-  isOnboardingCompleted: true,
-  schemaVersion: 2,
-};
+export const USER = TEST_USER;
 
 const owned = { createdAt: 1, updatedAt: 1, owner: USER.uid, users: [USER.uid] };
 
@@ -138,13 +134,3 @@ export const shownAlerts = (showAlert: ShowAlert) =>
     message,
     (buttons ?? []).map((b) => b.text),
   ]);
-
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}

@@ -6,14 +6,7 @@ import { crashLog } from '@/platform/crashLog';
 import { openFromHome } from '../../../test/screens/homeStackHarness';
 import { deferred, sentEvents } from '../../../test/screens/homeTestKit';
 
-jest.mock('@/data/backend/apiFacade', () => ({
-  PdfAPI: { requestPdfInventory: jest.fn() },
-  MailchimpUserDataApi: { updateMailchimpUserData: jest.fn() },
-  AuthApi: {},
-  LabelsApi: {},
-  IdeasAPI: {},
-  UserApi: {},
-}));
+jest.mock('@/data/backend/apiFacade');
 jest.mock('@/platform/firebase', () => ({ auth: { currentUser: null }, functions: {} }));
 jest.mock('firebase/functions', () => ({ httpsCallable: jest.fn() }));
 jest.mock('@/platform/dynamicLinks', () => ({

@@ -27,12 +27,6 @@ import { HomeScreen } from './HomeScreen';
 import { cachedClient, loadIconFonts, renderHome, USER } from '../../../test/screens/homeTestHarness';
 import { deferred, sentEvents } from '../../../test/screens/homeTestKit';
 
-jest.mock('@/data/backend/apiFacade', () => ({
-  LabelsApi: { getLabels: jest.fn(), getItems: jest.fn(), getLabel: jest.fn(), getItem: jest.fn() },
-  UserApi: { updateUser: jest.fn() },
-  IdeasAPI: { addViewedIdea: jest.fn() },
-  ProfileApi: { updateProfile: jest.fn() },
-}));
 jest.mock('@/platform/links', () => ({ openSupportURL: jest.fn() }));
 jest.mock('@/platform/storeReview', () => ({ openStoreReview: jest.fn() }));
 // The home screen talks to the local messaging implementation; the notification library stays out.

@@ -14,14 +14,7 @@ import { HxIdeasCard } from './HxIdeasCard';
 import { sentEvents, testQueryClient } from '../../../test/screens/homeTestKit';
 import { useUnreadIdea } from './useUnreadIdea';
 
-jest.mock('@/data/backend/apiFacade', () => ({
-  IdeasAPI: { addViewedIdea: jest.fn() },
-  AuthApi: {},
-  LabelsApi: {},
-  UserApi: {},
-  PdfAPI: {},
-  MailchimpUserDataApi: {},
-}));
+jest.mock('@/data/backend/apiFacade');
 jest.mock('@/platform/firebase', () => ({ auth: { currentUser: null }, functions: {} }));
 
 const KETTLE: Idea = {

@@ -11,15 +11,6 @@ import { crashLog } from '@/platform/crashLog';
 import { openFromHome, TEST_USER } from '../../../test/screens/homeStackHarness';
 import { deferred, testQueryClient } from '../../../test/screens/homeTestKit';
 
-jest.mock('@/data/backend/apiFacade', () => ({
-  LabelsApi: { getLabels: jest.fn(), getItems: jest.fn() },
-  UserApi: { getUserData: jest.fn() },
-  SchemaApi: { requestSchemaUpdate: jest.fn() },
-  AuthApi: {},
-  IdeasAPI: {},
-  PdfAPI: {},
-  MailchimpUserDataApi: {},
-}));
 jest.mock('@/app/homeScreens', () => ({
   HOME_SCREENS: {
     /* eslint-disable @typescript-eslint/no-require-imports -- jest factories cannot import */

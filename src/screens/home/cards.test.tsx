@@ -18,10 +18,6 @@ import { itemMap, labelMap, makeItem, makeLabel } from '../../../test/records';
 import { cachedClient, renderHome } from '../../../test/screens/homeTestHarness';
 import { testQueryClient } from '../../../test/screens/homeTestKit';
 
-jest.mock('@/data/backend/apiFacade', () => ({
-  LabelsApi: { getLabels: jest.fn(), getItems: jest.fn(), getLabel: jest.fn(), getItem: jest.fn() },
-}));
-
 const KITCHEN = makeLabel({
   id: 'FF8800KTCH',
   name: 'Kettles',

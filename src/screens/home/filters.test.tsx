@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import '@/app/sheetRegistry';
+import { LabelsApi } from '@/data/backend/apiFacade';
 import { DEFAULT_LABEL_FILTERS, LabelExpirationEnum, LabelSortingEnum, type LabelFilters } from '@/inventory';
 import { createAppStore, labelFiltersKey, setAppliedFilters, setDefaultFilters } from '@/state';
 import { COLORS } from '@/ui/colors';
@@ -15,9 +16,8 @@ import { cachedClient, loadIconFonts, renderHome } from '../../../test/screens/h
 import { HomeScreenFiltersButton } from './HomeScreenFiltersButton';
 import { testQueryClient } from '../../../test/screens/homeTestKit';
 
-jest.mock('@/data/backend/apiFacade', () => ({
-  LabelsApi: { getLabels: jest.fn(() => new Promise(() => {})) },
-}));
+// The labels come from the cache the tests fill; a read from the backend never answers.
+jest.mocked(LabelsApi.getLabels).mockReturnValue(new Promise(() => {}));
 
 // Two labels share the kitchen, one has no location; the last one's stored hex is out of date.
 const LABELS = labelMap([

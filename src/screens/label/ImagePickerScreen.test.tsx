@@ -31,14 +31,6 @@ import {
   testQueryClient,
 } from '../../../test/screens/labelTestKit';
 
-jest.mock('@/data/backend/apiFacade', () => ({
-  LabelsApi: { getLabels: jest.fn(), getLabel: jest.fn(), getItem: jest.fn(), getItems: jest.fn() },
-  AuthApi: {},
-  UserApi: {},
-  IdeasAPI: {},
-  PdfAPI: {},
-  MailchimpUserDataApi: {},
-}));
 jest.mock('@/app/homeScreens', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories cannot import
   HOME_SCREENS: require('../../../test/screens/labelTestScreens').labelScreensForTest(),

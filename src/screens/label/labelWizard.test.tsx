@@ -23,20 +23,6 @@ import {
   type StackRoute,
 } from '../../../test/screens/labelTestKit';
 
-jest.mock('@/data/backend/apiFacade', () => ({
-  LabelsApi: {
-    getLabels: jest.fn(),
-    getLabel: jest.fn(),
-    getItems: jest.fn(),
-    createUserLabel: jest.fn(),
-    updateUserLabel: jest.fn(),
-  },
-  AuthApi: {},
-  UserApi: {},
-  IdeasAPI: {},
-  PdfAPI: {},
-  MailchimpUserDataApi: {},
-}));
 jest.mock('@/app/homeScreens', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories cannot import
   HOME_SCREENS: require('../../../test/screens/labelTestScreens').labelScreensForTest(),

@@ -11,20 +11,6 @@ import { deferred } from '../../../test/screens/homeTestKit';
 
 import { item, label, searchParams } from '../../../test/screens/moveTestKit';
 
-jest.mock('@/data/backend/apiFacade', () => ({
-  LabelsApi: {
-    getLabels: jest.fn(),
-    getItems: jest.fn(),
-    updateUserItemLabel: jest.fn(),
-    deleteLabelAndItems: jest.fn(),
-    deleteBoxOrItemImage: jest.fn(),
-  },
-  AuthApi: {},
-  UserApi: {},
-  IdeasAPI: {},
-  PdfAPI: {},
-  MailchimpUserDataApi: {},
-}));
 jest.mock('@/app/homeScreens', () => ({
   HOME_SCREENS: {
     /* eslint-disable @typescript-eslint/no-require-imports -- jest factories cannot import */

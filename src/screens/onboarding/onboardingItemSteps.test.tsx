@@ -27,21 +27,6 @@ import {
   type StackRoute,
 } from '../../../test/screens/onboardingTestKit';
 
-jest.mock('@/data/backend/apiFacade', () => ({
-  LabelsApi: {
-    getLabels: jest.fn(),
-    getLabel: jest.fn(),
-    getItems: jest.fn(),
-    getItem: jest.fn(),
-    createUserItem: jest.fn(),
-    updateUserItemLabel: jest.fn(),
-  },
-  AuthApi: {},
-  UserApi: {},
-  IdeasAPI: {},
-  PdfAPI: {},
-  MailchimpUserDataApi: {},
-}));
 jest.mock('@/platform/links', () => ({ openHelpURL: jest.fn(async () => {}) }));
 jest.mock('expo-crypto', () => ({ randomUUID: jest.fn() }));
 jest.mock('@/app/homeScreens', () => ({

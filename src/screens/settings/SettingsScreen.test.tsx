@@ -19,16 +19,7 @@ import {
 } from '@/state';
 import { isOn, switchFor } from '../../../test/switches';
 
-jest.mock('@/data/backend/apiFacade', () => ({
-  AuthApi: { signOut: jest.fn(), resetPassword: jest.fn(), reauth: jest.fn(), deleteAccount: jest.fn() },
-  LabelsApi: { deleteAllLabels: jest.fn() },
-  LocalCacheApi: { pendingWritesSent: jest.fn(async () => true), discardLocalCache: jest.fn(async () => {}) },
-  IdeasAPI: { addViewedIdea: jest.fn() },
-  UserApi: {},
-  ProfileApi: { readProfile: jest.fn(), updateProfile: jest.fn() },
-  PdfAPI: {},
-  MailchimpUserDataApi: {},
-}));
+jest.mock('@/data/backend/apiFacade');
 jest.mock('@/platform/firebase', () => ({ auth: { currentUser: null } }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/crashReporting', () => ({ captureException: jest.fn(), addBreadcrumb: jest.fn() }));
