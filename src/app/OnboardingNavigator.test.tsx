@@ -40,7 +40,7 @@ jest.mock('@/media/cameraPermission', () => ({
 }));
 jest.mock('@/app/homeScreens', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories cannot import
-  HOME_SCREENS: require('../../test/screens/onboardingTestHome').homeScreensForTest(),
+  HOME_SCREENS: require('../../test/screens/homeScreensForTest').homeScreensFor('onboarding'),
 }));
 
 const api = jest.mocked(LabelsApi);

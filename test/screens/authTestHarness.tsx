@@ -3,11 +3,9 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { analyticsSink } from '@/platform/analyticsSink';
-
 import { AuthNavigator } from '@/app/AuthNavigator';
 import { testQueryClient } from '../testQueryClient';
-export { deferred } from '../deferred';
+export { deferred, sentEvents } from './screenKit';
 
 export function renderAuth() {
   const states: NavigationState[] = [];
@@ -20,13 +18,6 @@ export function renderAuth() {
   );
   return { stack: () => states.at(-1)?.routes.map((route) => route.name) };
 }
-
-/** The events of one name that the screens sent, without the device stamp. */
-export const sentEvents = (name: string) =>
-  analyticsSink
-    .recorded()
-    .filter((event) => event.name === name)
-    .map(({ params: { text, screen_name } }) => ({ text, screen_name }));
 
 export const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
 

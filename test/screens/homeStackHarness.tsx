@@ -14,7 +14,7 @@ import { HomeNavigator } from '@/app/HomeNavigator';
 import { useHomeNavigation } from '@/navigation/hooks';
 import { createAppStore, type AppStore } from '@/state';
 
-import { testQueryClient } from './homeTestKit';
+import { testQueryClient } from './screenKit';
 import { PHONE_METRICS } from './screenProviders';
 import { TEST_USER } from './testUser';
 

@@ -17,7 +17,7 @@ import type { HomeStackParamList } from '@/navigation/routes';
 import { createAppStore, type AppStore } from '@/state';
 
 import { SheetHost } from '../actionSheetFake';
-import { testQueryClient } from './homeTestKit';
+import { testQueryClient } from './screenKit';
 import { PHONE_METRICS } from './screenProviders';
 import { TEST_USER } from './testUser';
 

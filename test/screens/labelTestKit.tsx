@@ -1,6 +1,7 @@
-// Renders the home stack with the label screens for their component tests. Each test file mocks
-// '@/navigation/homeScreens' with `labelScreensForTest()` of labelTestScreens, the backend facade, Firebase, the
-// dynamic links, the alerts and the sheets.
+// Renders the home stack with the label or item screens for their component tests. Each test
+// file mocks '@/app/homeScreens' with `homeScreensFor('label')` (or 'item') of homeScreensForTest
+// and imports screenMocks first (the backend facade, Firebase, the dynamic links, the alerts and
+// the sheets).
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import type { QueryClient } from '@tanstack/react-query';
 
@@ -13,7 +14,7 @@ import { createAppStore, type AppStore } from '@/state';
 import { testQueryClient } from '../testQueryClient';
 import { makeItem, makeLabel } from '../records';
 import { renderNavigator, type StackRouteOf } from './screenProviders';
-export { deferred } from '../deferred';
+export { deferred } from './screenKit';
 
 export { testQueryClient };
 import { TEST_USER } from './testUser';

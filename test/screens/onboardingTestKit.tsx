@@ -1,6 +1,6 @@
 // Renders the onboarding stack for its component tests. Each test file mocks the backend facade,
 // Firebase, the links, the alerts, the sheets, the UUIDs and the home stack's screens (with
-// `homeScreensForTest` of onboardingTestHome), and the camera seams when it scans.
+// `homeScreensFor('onboarding')` of homeScreensForTest), and the camera seams when it scans.
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import type { QueryClient } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
@@ -15,7 +15,7 @@ import { OnboardingNavigator } from '@/app/OnboardingNavigator';
 import { testQueryClient } from '../testQueryClient';
 import { makeItem, makeLabel } from '../records';
 import { renderNavigator, type StackRouteOf } from './screenProviders';
-export { deferred } from '../deferred';
+export { deferred } from './screenKit';
 
 export { testQueryClient };
 import { TEST_USER } from './testUser';

@@ -14,12 +14,11 @@ import type { Item, Label, UserData } from '@/records/documents';
 import type { ScannerCameraProps } from '@/media/ScannerCamera';
 import type { ScannerParams } from '@/navigation/routes';
 import type { AlertButton } from '@/platform/alert';
-import { analyticsSink } from '@/platform/analyticsSink';
 import { createAppStore } from '@/state';
 import { testQueryClient } from '../testQueryClient';
 import { makeItem, makeLabel } from '../records';
 import { PHONE_METRICS } from './screenProviders';
-export { deferred } from '../deferred';
+export { deferred, sentEvents } from './screenKit';
 
 export { testQueryClient };
 import { TEST_USER } from './testUser';
@@ -109,13 +108,6 @@ export function renderScanner(
       ),
   };
 }
-
-/** The events of one name that were sent, without the device stamp. */
-export const sentEvents = (name: string) =>
-  analyticsSink
-    .recorded()
-    .filter((event) => event.name === name)
-    .map(({ params: { text, screen_name } }) => ({ text, screen_name }));
 
 type ShowAlert = { mock: { calls: [string, string?, AlertButton[]?][] } };
 

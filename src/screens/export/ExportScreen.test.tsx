@@ -4,7 +4,7 @@ import { MailchimpUserDataApi, PdfAPI } from '@/data/backend/apiFacade';
 import { analyticsSink } from '@/platform/analyticsSink';
 import { crashLog } from '@/platform/crashLog';
 import { openFromHome } from '../../../test/screens/homeStackHarness';
-import { deferred, sentEvents } from '../../../test/screens/homeTestKit';
+import { deferred, sentEvents } from '../../../test/screens/screenKit';
 
 jest.mock('@/data/backend/apiFacade');
 jest.mock('@/platform/firebase', () => ({ auth: { currentUser: null }, functions: {} }));

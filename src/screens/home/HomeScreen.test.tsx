@@ -25,7 +25,7 @@ import { resetSheets } from '../../../test/actionSheetFake';
 import { itemMap, labelMap, makeItem, makeLabel } from '../../../test/records';
 import { HomeScreen } from './HomeScreen';
 import { cachedClient, loadIconFonts, renderHome, USER } from '../../../test/screens/homeTestHarness';
-import { deferred, sentEvents } from '../../../test/screens/homeTestKit';
+import { deferred, sentEvents } from '../../../test/screens/screenKit';
 
 jest.mock('@/platform/links', () => ({ openSupportURL: jest.fn() }));
 jest.mock('@/platform/storeReview', () => ({ openStoreReview: jest.fn() }));

@@ -11,7 +11,7 @@ import { analyticsSink } from '@/platform/analyticsSink';
 import { createAppStore, setAllIdeas, setAllViewedIdeas } from '@/state';
 
 import { HxIdeasCard } from './HxIdeasCard';
-import { sentEvents, testQueryClient } from '../../../test/screens/homeTestKit';
+import { sentEvents, testQueryClient } from '../../../test/screens/screenKit';
 import { useUnreadIdea } from './useUnreadIdea';
 
 jest.mock('@/data/backend/apiFacade');

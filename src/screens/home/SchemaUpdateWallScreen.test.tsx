@@ -9,7 +9,7 @@ import { showAlert } from '@/platform/alert';
 import { crashLog } from '@/platform/crashLog';
 
 import { openFromHome, TEST_USER } from '../../../test/screens/homeStackHarness';
-import { deferred, testQueryClient } from '../../../test/screens/homeTestKit';
+import { deferred, testQueryClient } from '../../../test/screens/screenKit';
 
 jest.mock('@/app/homeScreens', () => ({
   HOME_SCREENS: {

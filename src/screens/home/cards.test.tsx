@@ -16,7 +16,7 @@ import { HxItemLabel } from './HxItemLabel';
 import { HxLabelListItem } from './HxLabelListItem';
 import { itemMap, labelMap, makeItem, makeLabel } from '../../../test/records';
 import { cachedClient, renderHome } from '../../../test/screens/homeTestHarness';
-import { testQueryClient } from '../../../test/screens/homeTestKit';
+import { testQueryClient } from '../../../test/screens/screenKit';
 
 const KITCHEN = makeLabel({
   id: 'FF8800KTCH',

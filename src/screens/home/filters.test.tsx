@@ -14,7 +14,7 @@ import { resetSheets, shownSheets } from '../../../test/actionSheetFake';
 import { labelMap, makeLabel } from '../../../test/records';
 import { cachedClient, loadIconFonts, renderHome } from '../../../test/screens/homeTestHarness';
 import { HomeScreenFiltersButton } from './HomeScreenFiltersButton';
-import { testQueryClient } from '../../../test/screens/homeTestKit';
+import { testQueryClient } from '../../../test/screens/screenKit';
 
 // The labels come from the cache the tests fill; a read from the backend never answers.
 jest.mocked(LabelsApi.getLabels).mockReturnValue(new Promise(() => {}));

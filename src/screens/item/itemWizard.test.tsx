@@ -32,7 +32,7 @@ import {
 
 jest.mock('@/app/homeScreens', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories cannot import
-  HOME_SCREENS: require('../../../test/screens/itemTestScreens').itemScreensForTest(),
+  HOME_SCREENS: require('../../../test/screens/homeScreensForTest').homeScreensFor('item'),
 }));
 
 const api = jest.mocked(LabelsApi);

@@ -33,7 +33,7 @@ import {
 
 jest.mock('@/app/homeScreens', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories cannot import
-  HOME_SCREENS: require('../../../test/screens/labelTestScreens').labelScreensForTest(),
+  HOME_SCREENS: require('../../../test/screens/homeScreensForTest').homeScreensFor('label'),
 }));
 
 const api = jest.mocked(LabelsApi);

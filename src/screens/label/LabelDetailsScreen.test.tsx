@@ -25,7 +25,7 @@ import { REFRESH_DELAY_MS } from './LabelDetailsScreen';
 
 jest.mock('@/app/homeScreens', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories cannot import
-  HOME_SCREENS: require('../../../test/screens/labelTestScreens').labelScreensForTest(),
+  HOME_SCREENS: require('../../../test/screens/homeScreensForTest').homeScreensFor('label'),
 }));
 
 const api = jest.mocked(LabelsApi);

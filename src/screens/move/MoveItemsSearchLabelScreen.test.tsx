@@ -7,7 +7,7 @@ import type { Item, Label } from '@/records/documents';
 import type { MoveLabelItemsSearchParams } from '@/navigation/routes';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { renderHomeStack } from '../../../test/screens/homeStackHarness';
-import { deferred } from '../../../test/screens/homeTestKit';
+import { deferred } from '../../../test/screens/screenKit';
 
 import { item, label, searchParams } from '../../../test/screens/moveTestKit';
 

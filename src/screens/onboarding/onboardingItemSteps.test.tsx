@@ -31,7 +31,7 @@ jest.mock('@/platform/links', () => ({ openHelpURL: jest.fn(async () => {}) }));
 jest.mock('expo-crypto', () => ({ randomUUID: jest.fn() }));
 jest.mock('@/app/homeScreens', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories cannot import
-  HOME_SCREENS: require('../../../test/screens/onboardingTestHome').homeScreensForTest(),
+  HOME_SCREENS: require('../../../test/screens/homeScreensForTest').homeScreensFor('onboarding'),
 }));
 // The player itself is native; the page's binding of its progress is what these tests look at.
 const mockAnimation: { current?: CongratulationsAnimationProps['progress'] } = {};

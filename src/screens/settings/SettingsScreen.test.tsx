@@ -9,7 +9,7 @@ import { crashLog } from '@/platform/crashLog';
 import { captureException } from '@/platform/crashReporting';
 import * as links from '@/platform/links';
 import { renderHomeStack, TEST_USER } from '../../../test/screens/homeStackHarness';
-import { deferred, sentEvents } from '../../../test/screens/homeTestKit';
+import { deferred, sentEvents } from '../../../test/screens/screenKit';
 import {
   createAppStore,
   setAllIdeas,

@@ -1,8 +1,10 @@
-// Small helpers for the component tests of the home screens.
+// What the screen tests of every navigator share: the test user, the query client, the sent
+// events and a promise settled by hand.
 
 import { analyticsSink } from '@/platform/analyticsSink';
 import { testQueryClient } from '../testQueryClient';
 export { deferred } from '../deferred';
+export { TEST_USER } from './testUser';
 
 export { testQueryClient };
 
