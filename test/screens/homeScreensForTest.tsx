@@ -1,6 +1,6 @@
 // The home stack's screens in the screen tests that render the real navigator: the screens of
 // the area under test, and stubs for the routes they open that other screens serve. Kept apart
-// from the kits, which load the navigator that loads these.
+// from the kit, which loads the navigator that loads these.
 import { Text } from 'react-native';
 
 import type { HomeScreenRegistry } from '@/navigation/routes';

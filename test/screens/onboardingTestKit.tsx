@@ -15,7 +15,7 @@ import { OnboardingNavigator } from '@/app/OnboardingNavigator';
 import { testQueryClient } from '../testQueryClient';
 import { makeItem, makeLabel } from '../records';
 import { renderNavigator, type StackRouteOf } from './screenProviders';
-export { deferred } from './screenKit';
+export { deferred, pressScreens } from './screenKit';
 
 export { testQueryClient };
 import { TEST_USER } from './testUser';
@@ -59,13 +59,6 @@ export const eventTexts = (name = 'on_press'): string[] =>
     .recorded()
     .filter((event) => event.name === name)
     .map(({ params }) => String(params.text));
-
-/** The screen names of the "on_press" events. */
-export const pressScreens = (): string[] =>
-  analyticsSink
-    .recorded()
-    .filter((event) => event.name === 'on_press')
-    .map(({ params }) => String(params.screen_name));
 
 /** The titles of the alerts shown so far (showAlert is mocked). */
 export const alertTitles = (): string[] => jest.mocked(showAlert).mock.calls.map(([title]) => title);

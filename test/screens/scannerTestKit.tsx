@@ -10,28 +10,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { CurrentUserContext } from '@/data/currentUserContext';
-import type { Item, Label, UserData } from '@/records/documents';
 import type { ScannerCameraProps } from '@/media/ScannerCamera';
 import type { ScannerParams } from '@/navigation/routes';
 import type { AlertButton } from '@/platform/alert';
 import { createAppStore } from '@/state';
 import { testQueryClient } from '../testQueryClient';
-import { makeItem, makeLabel } from '../records';
 import { PHONE_METRICS } from './screenProviders';
-export { deferred, sentEvents } from './screenKit';
+export { deferred, itemIn as item, labelAt as label, sentEvents } from './screenKit';
 
 export { testQueryClient };
 import { TEST_USER } from './testUser';
 
 export const USER = TEST_USER;
-
-const owned = { createdAt: 1, updatedAt: 1, owner: USER.uid, users: [USER.uid] };
-
-export const label = (id: string, fields: Partial<Label> = {}): Label =>
-  makeLabel({ id, name: `Box ${id}`, location: 'Attic', ...owned, ...fields });
-
-export const item = (id: string, boxId: string): Item =>
-  makeItem({ id, boxId, name: `Thing ${id}`, ...owned });
 
 /** What the mocked camera was last given, so a test can feed it reads. */
 export const cameraHandle: { props?: ScannerCameraProps } = {};

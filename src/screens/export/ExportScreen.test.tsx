@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MailchimpUserDataApi, PdfAPI } from '@/data/backend/apiFacade';
 import { analyticsSink } from '@/platform/analyticsSink';
 import { crashLog } from '@/platform/crashLog';
-import { openFromHome } from '../../../test/screens/homeStackHarness';
+import { openFromHome } from '../../../test/screens/homeKit';
 import { deferred, sentEvents } from '../../../test/screens/screenKit';
 
 jest.mock('@/data/backend/apiFacade');
@@ -16,7 +16,7 @@ jest.mock('@/platform/dynamicLinks', () => ({
 jest.mock('@/app/homeScreens', () => ({
   HOME_SCREENS: {
     /* eslint-disable @typescript-eslint/no-require-imports -- jest factories cannot import */
-    Home: require('../../../test/screens/homeStackHarness').HomeProbe,
+    Home: require('../../../test/screens/homeProbes').HomeProbe,
     Export: require('./ExportScreen').ExportScreen,
     /* eslint-enable @typescript-eslint/no-require-imports */
   },

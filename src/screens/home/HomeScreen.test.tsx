@@ -24,7 +24,7 @@ import { createAppStore, setAllIdeas, setAppliedFilters, type AppStore } from '@
 import { resetSheets } from '../../../test/actionSheetFake';
 import { itemMap, labelMap, makeItem, makeLabel } from '../../../test/records';
 import { HomeScreen } from './HomeScreen';
-import { cachedClient, loadIconFonts, renderHome, USER } from '../../../test/screens/homeTestHarness';
+import { cachedClient, loadIconFonts, renderHome, USER } from '../../../test/screens/homeKit';
 import { deferred, sentEvents } from '../../../test/screens/screenKit';
 
 jest.mock('@/platform/links', () => ({ openSupportURL: jest.fn() }));

@@ -15,7 +15,7 @@ import { HxCollapsableList } from './HxCollapsableList';
 import { HxItemLabel } from './HxItemLabel';
 import { HxLabelListItem } from './HxLabelListItem';
 import { itemMap, labelMap, makeItem, makeLabel } from '../../../test/records';
-import { cachedClient, renderHome } from '../../../test/screens/homeTestHarness';
+import { cachedClient, renderHome } from '../../../test/screens/homeKit';
 import { testQueryClient } from '../../../test/screens/screenKit';
 
 const KITCHEN = makeLabel({

@@ -12,7 +12,7 @@ import { COLORS } from '@/ui/colors';
 
 import { resetSheets, shownSheets } from '../../../test/actionSheetFake';
 import { labelMap, makeLabel } from '../../../test/records';
-import { cachedClient, loadIconFonts, renderHome } from '../../../test/screens/homeTestHarness';
+import { cachedClient, loadIconFonts, renderHome } from '../../../test/screens/homeKit';
 import { HomeScreenFiltersButton } from './HomeScreenFiltersButton';
 import { testQueryClient } from '../../../test/screens/screenKit';
 

@@ -20,7 +20,7 @@ import {
   renderStack,
   shownAlerts,
   testQueryClient,
-} from '../../../test/screens/labelTestKit';
+} from '../../../test/screens/homeKit';
 
 jest.mock('@/app/homeScreens', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories cannot import

@@ -21,7 +21,7 @@ import {
   testQueryClient,
   USER,
   type StackRoute,
-} from '../../../test/screens/labelTestKit';
+} from '../../../test/screens/homeKit';
 import {
   createAppStore,
   setSkipItemDescription,

@@ -20,7 +20,7 @@ import {
   renderStack,
   shownAlerts,
   testQueryClient,
-} from '../../../test/screens/labelTestKit';
+} from '../../../test/screens/homeKit';
 import { REFRESH_DELAY_MS } from './LabelDetailsScreen';
 
 jest.mock('@/app/homeScreens', () => ({

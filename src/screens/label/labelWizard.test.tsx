@@ -21,7 +21,7 @@ import {
   testQueryClient,
   USER,
   type StackRoute,
-} from '../../../test/screens/labelTestKit';
+} from '../../../test/screens/homeKit';
 
 jest.mock('@/app/homeScreens', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories cannot import

@@ -8,7 +8,7 @@ import { analyticsSink } from '@/platform/analyticsSink';
 import { crashLog } from '@/platform/crashLog';
 import { captureException } from '@/platform/crashReporting';
 import * as links from '@/platform/links';
-import { renderHomeStack, TEST_USER } from '../../../test/screens/homeStackHarness';
+import { renderHomeStack, TEST_USER } from '../../../test/screens/homeKit';
 import { deferred, sentEvents } from '../../../test/screens/screenKit';
 import {
   createAppStore,
@@ -41,7 +41,7 @@ jest.mock('@/app/homeScreens', () => {
   const { Text } = require('react-native');
   return {
     HOME_SCREENS: {
-      Home: require('../../../test/screens/homeStackHarness').HomeProbe,
+      Home: require('../../../test/screens/homeProbes').HomeProbe,
       Settings: require('./SettingsScreen').SettingsScreen,
       Export: () => <Text>export screen</Text>,
     },
