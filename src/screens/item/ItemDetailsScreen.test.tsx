@@ -5,7 +5,7 @@ import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
 
 import { LabelsApi } from '@/data/apiFacade';
-import type { InventoryReminder, Item, Label } from '@/records/documents';
+import type { InventoryReminder, Item, Label, PeriodicReminder } from '@/records/documents';
 import { ITEM_QUERY, LABEL_QUERY } from '@/data/queryKeys';
 import { analyticsSink } from '@/platform/analyticsSink';
 import {
@@ -77,7 +77,7 @@ async function open(stored: Item, { cachedLabel = label() }: { cachedLabel?: Lab
     { client },
   );
   await screen.findByText('Quantity:');
-  return view;
+  return { ...view, client };
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -293,6 +293,54 @@ describe('item details', () => {
     expect(await screen.findByText('1 reminder')).toBeTruthy();
     expect(pressEvents()).toEqual(['editReminders']);
   });
+
+  const PERIODIC: PeriodicReminder = {
+    customMessage: '',
+    startsAt: DAY,
+    endsAt: DAY,
+    period: 'weekly',
+    interval: 2,
+    daysOfWeek: ['monday'],
+    dayInMonth: Number.NaN,
+    emailNotification: false,
+  };
+  it.each([
+    {
+      editor: 'recurring',
+      open: 'reminder-kind-recurring',
+      done: 'recurring-reminder-editor',
+      before: { enabled: true },
+      meanwhile: { enabled: true, reminds: REMINDERS.reminds },
+      kept: { reminds: REMINDERS.reminds },
+    },
+    {
+      editor: 'before-expiry',
+      open: 'reminder-kind-custom',
+      done: 'custom-reminders-editor',
+      before: REMINDERS,
+      meanwhile: { ...REMINDERS, periodicReminder: PERIODIC },
+      kept: { periodicReminder: PERIODIC },
+    },
+  ])(
+    'the $editor editor keeps the other kind of reminder stored while it was open',
+    async ({ open: kind, done, before, meanwhile, kept }) => {
+      const stored = item({ expireAt: DAY, inventoryReminder: before });
+      const { client } = await open(stored);
+      await press(screen.getByTestId('item-reminders-open'));
+      await press(screen.getByTestId(kind));
+      // Another device changes the reminders while the editor is open.
+      const changed = { ...stored, inventoryReminder: meanwhile };
+      api.getItem.mockResolvedValue(changed);
+      await act(async () => {
+        client.setQueryData(ITEM_QUERY(ID), changed);
+        // The cache tells its readers in a later task.
+        await new Promise((done) => setTimeout(done, 10));
+      });
+      await press(within(screen.getByTestId(done)).getByRole('button', { name: 'Done' }));
+      expect(saved()).toHaveLength(1);
+      expect(saved()[0].inventoryReminder).toMatchObject({ enabled: true, ...kept });
+    },
+  );
 
   it('deletes the item only once confirmed, closing the screen before the backend answers', async () => {
     const deletion = deferred<string>();

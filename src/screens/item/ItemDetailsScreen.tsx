@@ -19,7 +19,9 @@ import {
   getReminderCount,
   withExpiration,
   withExpirationRemoved,
+  withEditedReminders,
   withRemindersEnabled,
+  type ReminderKind,
 } from '@/screens/reminders/reminderRecords';
 import { ReminderSwitch } from '@/screens/reminders/ReminderSwitch';
 import { COLORS } from '@/ui/colors';
@@ -186,10 +188,10 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
     save((current) => withRemindersEnabled(current, enabled));
   };
 
-  // The editors change only the reminders; the rest of the item stays as newest saved.
-  const onRemindersEdited = (edited: Item) => {
+  // Each editor changes only its own kind of reminder, applied to the item as it is by then.
+  const onRemindersEdited = (kind: ReminderKind) => (edited: Item) => {
     track('editReminders');
-    save((current) => ({ ...current, inventoryReminder: edited.inventoryReminder }));
+    save((current) => withEditedReminders(current, edited, kind));
   };
 
   const onMove = () => {
@@ -309,7 +311,7 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
       >
         <RecurringReminderModal
           itemFromParent={item}
-          onItemChange={onRemindersEdited}
+          onItemChange={onRemindersEdited('periodicReminder')}
           setModalVisible={(visible) => setReminderDialog(visible ? 'recurring' : null)}
           onBackPress={closeReminderDialog}
         />
@@ -322,7 +324,7 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
         <CustomReminderModalSimple
           itemFromParent={item}
           edit
-          onItemChange={onRemindersEdited}
+          onItemChange={onRemindersEdited('reminds')}
           setHasReminders={setHasCustomReminders}
           setModalVisible={(visible) => setReminderDialog(visible ? 'custom' : null)}
           onBackPress={closeReminderDialog}
