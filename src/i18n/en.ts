@@ -400,6 +400,7 @@ const en = {
     set_expiration_date: 'Set Expiration Date',
     remove_expiration_date: 'Remove Expiration',
     expiration_reminders: 'Expiration reminders:',
+    no_label: 'This item is in no QuilloLabel. Move it to one, or delete it.',
   },
   move_items_help: {
     title: 'How to Move Items',

@@ -6,7 +6,7 @@ import { startOfDay } from 'date-fns/startOfDay';
 
 import { LabelsApi } from '@/data/apiFacade';
 import type { InventoryReminder, Item, Label, PeriodicReminder } from '@/records/documents';
-import { ITEM_QUERY, LABEL_QUERY } from '@/data/queryKeys';
+import { ITEM_QUERY, LABEL_QUERY, LABELS_QUERY } from '@/data/queryKeys';
 import { analyticsSink } from '@/platform/analyticsSink';
 import {
   CODE,
@@ -24,6 +24,7 @@ import {
 jest.mock('@/data/apiFacade', () => ({
   LabelsApi: {
     getLabel: jest.fn(),
+    getLabels: jest.fn(),
     getItem: jest.fn(),
     getItems: jest.fn(),
     updateUserItemLabel: jest.fn(),
@@ -116,6 +117,29 @@ describe('item details', () => {
     renderStack([{ name: 'ItemDetails', params: { itemId: ID } }], { client: testQueryClient() });
     expect(await screen.findByTestId('item-details-missing')).toBeTruthy();
     expect(screen.queryByTestId('hx-loading')).toBeNull();
+  });
+
+  it('shows an item whose label is gone, and lets it be moved or deleted', async () => {
+    const orphan = item({ boxId: '00AA00GONE', name: 'Lost glove' });
+    api.getItem.mockResolvedValue(orphan);
+    api.getLabel.mockRejectedValue(new Error('No label 00AA00GONE'));
+    const client = testQueryClient();
+    client.setQueryData(ITEM_QUERY(ID), orphan);
+    client.setQueryData(LABELS_QUERY(), new Map([[CODE, label()]]));
+    const { stack } = renderStack([{ name: 'ItemDetails', params: { itemId: ID } }], { client });
+
+    expect(await screen.findByText('Lost glove')).toBeTruthy();
+    expect(screen.getByTestId('item-details-no-label')).toHaveTextContent(
+      'This item is in no QuilloLabel. Move it to one, or delete it.',
+    );
+    await press(screen.getByTestId('item-details-delete'));
+    expect(shownAlerts().map((alert) => alert.buttons)).toEqual([['Cancel', 'Delete']]);
+    await act(async () => pressAlertButton('Cancel'));
+    await press(button('Move to another QuilloLabel'));
+    expect(stack().at(-1)).toEqual({
+      name: 'Scanner',
+      params: { appFlow: 'moveItems', itemsIdToMove: [ID], sourceBoxId: '00AA00GONE' },
+    });
   });
 
   it('saves a trimmed name as the whole item, and refuses a blank one', async () => {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LabelsApi } from '@/data/apiFacade';
 import type { Item } from '@/records/documents';
 import { useDeleteItem } from '@/data/mutations';
-import { useGetItem, useGetLabel } from '@/data/queries';
+import { useGetItem, useGetLabel, useGetLabels } from '@/data/queries';
 import { useTranslate } from '@/i18n';
 import { type HomeScreenProps, ROUTES } from '@/navigation/routes';
 import { useHomeNavigation } from '@/navigation/hooks';
@@ -59,6 +59,11 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
   const item = itemQuery.data;
   const labelQuery = useGetLabel(item?.boxId ?? '');
   const label = labelQuery.data;
+  const { data: labels } = useGetLabels();
+  // An item whose label is gone (deleted or moved while the item was not) is still shown, so
+  // that it can be moved to a label or deleted.
+  const orphaned =
+    item !== undefined && label === undefined && labels !== undefined && !labels.has(item.boxId);
   const deleteItem = useDeleteItem();
   const overlay = useWriteOverlay(deleteItem);
   const save = useItemSaver(item);
@@ -124,15 +129,18 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (!item || !label) {
+  if (!item || (!label && !orphaned)) {
     // The overlay would also cover Back: an item or label that cannot be read leaves an empty page.
-    const failed = itemQuery.isError || labelQuery.isError;
-    return failed ? <View style={styles.page} testID="item-details-missing" /> : <HxLoading isLoading />;
+    return itemQuery.isError || labelQuery.isError ? (
+      <View style={styles.page} testID="item-details-missing" />
+    ) : (
+      <HxLoading isLoading />
+    );
   }
 
   const onViewLabel = () => {
     track('viewLabel');
-    navigation.navigate(ROUTES.LabelDetails, { boxId: label.id });
+    if (label) navigation.navigate(ROUTES.LabelDetails, { boxId: label.id });
   };
 
   const onSaveName = (text: string) => {
@@ -213,7 +221,13 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
     <View style={styles.page}>
       <HxLoading isLoading={overlay} />
       <HxKeyboardAwareScrollView contentContainerStyle={styles.content} testID="item-details-scroll">
-        <HxLabelHeaderDetails box={label} onView={onViewLabel} />
+        {label ? (
+          <HxLabelHeaderDetails box={label} onView={onViewLabel} />
+        ) : (
+          <Text style={styles.noLabel} testID="item-details-no-label">
+            {t('item_details_screen.no_label')}
+          </Text>
+        )}
         <HxImageCarousel photosFor={{ photoFor: 'Item', object: item }} />
         <HxInlineEditableText text={item.name} lines={1} onSave={onSaveName} />
         <View style={styles.divider} />
@@ -352,4 +366,5 @@ const styles = StyleSheet.create({
   action: { fontSize: 17, fontWeight: '600', color: COLORS.darkBlue },
   disabled: { color: COLORS.darkGrey },
   move: { paddingHorizontal: 16, paddingTop: 24 },
+  noLabel: { fontSize: 17, color: COLORS.textGrey, paddingHorizontal: 16, paddingVertical: 16 },
 });
