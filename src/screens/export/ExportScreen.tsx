@@ -15,6 +15,7 @@ import { HxLoading } from '@/ui/HxLoading';
 import { HxOnboardingBody } from '@/ui/HxOnboardingBody';
 import { HxOnboardingScaffold } from '@/ui/HxOnboardingScaffold';
 import { CsvPdfIcon, PageFailureIcon, SentIcon } from '@/ui/icons';
+import { useWriteGuard } from '@/ui/useWriteGuard';
 
 export type ExportStage = 'confirmation' | 'success' | 'already_exists' | 'failure';
 
@@ -58,30 +59,34 @@ export function ExportScreen() {
   const navigation = useHomeNavigation();
   const [stage, setStage] = useState<ExportStage>('confirmation');
   const [busy, setBusy] = useState(false);
+  // A second press before the overlay is drawn would ask again, and could turn the success
+  // into "a previous request is still in progress".
+  const requestGuard = useWriteGuard();
 
   const goBack = () => navigation.goBack();
 
-  const onConfirm = async () => {
-    pressed('export');
-    setBusy(true);
-    try {
-      await PdfAPI.requestPdfInventory();
-      startUnobserved(
-        MailchimpUserDataApi.updateMailchimpUserData({ hasExportedPdf: true, hasExportedPdfAndCsv: true }),
-      );
-      setStage('success');
-    } catch (error) {
-      if (isExportAlreadyRunning(error)) {
-        // An earlier request of this user is still being processed: nothing went wrong.
-        setStage('already_exists');
-      } else {
-        HxLogger.recordError(error, 'Export request failed');
-        setStage('failure');
+  const onConfirm = () =>
+    requestGuard.run(async () => {
+      pressed('export');
+      setBusy(true);
+      try {
+        await PdfAPI.requestPdfInventory();
+        startUnobserved(
+          MailchimpUserDataApi.updateMailchimpUserData({ hasExportedPdf: true, hasExportedPdfAndCsv: true }),
+        );
+        setStage('success');
+      } catch (error) {
+        if (isExportAlreadyRunning(error)) {
+          // An earlier request of this user is still being processed: nothing went wrong.
+          setStage('already_exists');
+        } else {
+          HxLogger.recordError(error, 'Export request failed');
+          setStage('failure');
+        }
+      } finally {
+        setBusy(false);
       }
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   const onCancel = () => {
     pressed('cancelExport');
