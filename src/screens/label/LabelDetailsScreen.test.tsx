@@ -21,6 +21,7 @@ import {
   shownAlerts,
   testQueryClient,
 } from '../../../test/screens/labelTestKit';
+import { REFRESH_DELAY_MS } from './LabelDetailsScreen';
 
 jest.mock('@/data/apiFacade', () => ({
   LabelsApi: {
@@ -72,7 +73,10 @@ beforeEach(() => {
   }));
   api.deleteBoxOrItemImage.mockResolvedValue({ imageUrlToRemove: '', thumbnailUrlToRemove: null });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 /** Opens the details of `box` over Home, with the label and the item map cached. */
 function openDetails(box: Label | null = label(), items: ItemMap = new Map()) {
@@ -393,9 +397,14 @@ it('pull-to-refresh rebuilds the list from the cache a second later, reading not
   const reads = api.getItems.mock.calls.length;
   const refreshing = () => screen.getByTestId('label-details-list').props.refreshControl.props.refreshing;
 
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   await act(async () => screen.getByTestId('label-details-list').props.refreshControl.props.onRefresh());
   expect(refreshing()).toBe(true);
-  await waitFor(() => expect(refreshing()).toBe(false), { timeout: 2000 });
+  await act(async () => jest.advanceTimersByTime(REFRESH_DELAY_MS - 1));
+  expect(refreshing()).toBe(true);
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(refreshing()).toBe(false);
+  jest.useRealTimers();
   expect(api.getItems.mock.calls.length).toBe(reads);
   expect(rowNames()).toEqual(['a']);
 
