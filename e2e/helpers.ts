@@ -180,3 +180,22 @@ export async function seedItem(uid: string, item: ItemSeed) {
     ...item,
   });
 }
+
+/**
+ * Holds the page's photo uploads to the Storage emulator until `release`; `started` settles
+ * when the first one is on its way.
+ */
+export async function holdUploads(page: Page): Promise<{ started: Promise<void>; release: () => void }> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let uploading = () => {};
+  const started = new Promise<void>((resolve) => (uploading = resolve));
+  await page.route(/127\.0\.0\.1:9199\/.*\/o\?/, async (route) => {
+    if (route.request().method() === 'POST') {
+      uploading();
+      await held;
+    }
+    await route.continue();
+  });
+  return { started, release };
+}

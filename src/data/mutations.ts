@@ -1,4 +1,10 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import {
+  useMutation,
+  useQueryClient,
+  type MutateOptions,
+  type UseMutationResult,
+} from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import { AuthApi, IdeasAPI, LabelsApi, MailchimpUserDataApi, UserApi } from './apiFacade';
 import type { EmailAndPassword } from './authService';
@@ -14,6 +20,7 @@ import type {
 import { photoPairOf, type DeletedImage } from '@/media/imageRef';
 import { HxLogger } from '@/platform/logger';
 
+import { buildSave, type RecordSave } from './latestRecords';
 import { mergeInto } from './queryClient';
 import { signUpProfileWriteStarted } from './signUpProfile';
 import { ITEM_QUERY, ITEMS_QUERY, LABEL_QUERY, LABELS_QUERY, USER_QUERY } from './queryKeys';
@@ -29,6 +36,8 @@ const photoRefs = (record: Label | Item): ImageRef[] => {
   if (Array.isArray(record.imageUrl)) return record.imageUrl;
   return record.imageUrl ? [record.imageUrl] : [];
 };
+
+export type { RecordChange, RecordSave } from './latestRecords';
 
 // ---- Labels and items ----
 
@@ -71,13 +80,31 @@ const startSave = (key: readonly unknown[]) => {
 const isNewestSave = (key: readonly unknown[], save: number | undefined) =>
   newestSave.get(JSON.stringify(key)) === save;
 
+// What each save sent, to be told once it has been answered either way.
+const answerOf = new WeakMap<object, () => void>();
+
+type SaveOptions<T> = MutateOptions<T, Error, T, { save: number }>;
+
+/**
+ * A save of one whole record: given the caller's record and its change, it writes the newest
+ * copy the device holds at that moment with the change applied (never a copy taken earlier).
+ */
+export interface RecordUpdate<T> extends Omit<
+  UseMutationResult<T, Error, T, { save: number }>,
+  'mutate' | 'mutateAsync'
+> {
+  mutate: (save: RecordSave<T>, options?: SaveOptions<T>) => void;
+  mutateAsync: (save: RecordSave<T>, options?: SaveOptions<T>) => Promise<T>;
+}
+
 const useUpdateRecord = <T extends Label | Item>(
+  kind: 'label' | 'item',
   save: (record: T) => Promise<T>,
   listKey: readonly unknown[],
   recordKey: (id: string) => readonly unknown[],
-) => {
+): RecordUpdate<T> => {
   const client = useQueryClient();
-  return useMutation({
+  const mutation = useMutation({
     mutationFn: save,
     onMutate: (record: T) => ({ save: startSave(recordKey(record.id)) }),
     onSuccess: (record, _sent, context) => {
@@ -91,14 +118,32 @@ const useUpdateRecord = <T extends Label | Item>(
       if (record.id && isNewestSave(recordKey(record.id), context?.save))
         void client.invalidateQueries({ queryKey: recordKey(record.id) });
     },
+    // Also when the caller has gone meanwhile.
+    onSettled: (_data, _error, record) => {
+      answerOf.get(record)?.();
+      answerOf.delete(record);
+    },
   });
+  const { mutate, mutateAsync } = mutation;
+  return useMemo(() => {
+    const built = (edit: RecordSave<T>) => {
+      const { record, answered } = buildSave(client, kind, edit);
+      answerOf.set(record, answered);
+      return record;
+    };
+    return {
+      ...mutation,
+      mutate: (edit, options) => mutate(built(edit), options),
+      mutateAsync: (edit, options) => mutateAsync(built(edit), options),
+    };
+  }, [mutation, mutate, mutateAsync, client, kind]);
 };
 
 export const useUpdateLabel = () =>
-  useUpdateRecord<Label>((label) => LabelsApi.updateUserLabel(label), LABELS_QUERY(), LABEL_QUERY);
+  useUpdateRecord<Label>('label', (label) => LabelsApi.updateUserLabel(label), LABELS_QUERY(), LABEL_QUERY);
 
 export const useUpdateItem = () =>
-  useUpdateRecord<Item>((item) => LabelsApi.updateUserItemLabel(item), ITEMS_QUERY(), ITEM_QUERY);
+  useUpdateRecord<Item>('item', (item) => LabelsApi.updateUserItemLabel(item), ITEMS_QUERY(), ITEM_QUERY);
 
 export interface DeleteLabelArgs {
   boxDocumentId: string;
@@ -174,20 +219,24 @@ export const useDeleteBoxOrItemImage = (takePhotoFor: TakePhotoFor, save: boolea
         return LabelsApi.deleteBoxOrItemImage(imageRef, object);
       }
       const { imageUrlToRemove, thumbnailUrlToRemove } = removed;
-      const listed = Array.isArray(object.imageUrl);
-      const imageUrl = listed
-        ? (object.imageUrl as ImageRef[]).filter((ref) => ref !== imageUrlToRemove)
-        : '';
-      const thumbnailUrl =
-        listed && Array.isArray(object.thumbnailUrl)
-          ? object.thumbnailUrl.filter((ref) => ref !== thumbnailUrlToRemove)
-          : listed
-            ? object.thumbnailUrl
-            : '';
+      // Taken out of the record as it is when saved: photos added elsewhere meanwhile stay.
+      const withoutPhoto = <T extends Label | Item>(latest: T): T => {
+        const listed = Array.isArray(latest.imageUrl);
+        const imageUrl = listed
+          ? (latest.imageUrl as ImageRef[]).filter((ref) => ref !== imageUrlToRemove)
+          : '';
+        const thumbnailUrl =
+          listed && Array.isArray(latest.thumbnailUrl)
+            ? latest.thumbnailUrl.filter((ref) => ref !== thumbnailUrlToRemove)
+            : listed
+              ? latest.thumbnailUrl
+              : '';
+        return { ...latest, imageUrl, thumbnailUrl: thumbnailUrl ?? null };
+      };
       if (photoFor === 'Label') {
-        await updateLabel.mutateAsync({ ...(object as Label), imageUrl, thumbnailUrl: thumbnailUrl ?? null });
+        await updateLabel.mutateAsync({ record: object as Label, change: withoutPhoto });
       } else {
-        await updateItem.mutateAsync({ ...(object as Item), imageUrl, thumbnailUrl: thumbnailUrl ?? null });
+        await updateItem.mutateAsync({ record: object as Item, change: withoutPhoto });
       }
       await LabelsApi.deleteBoxOrItemImage(imageRef, object).catch((error: unknown) =>
         HxLogger.recordError(error),

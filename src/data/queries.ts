@@ -7,24 +7,17 @@ import { IdeasAPI, LabelsApi, UserApi } from './apiFacade';
 import { useCurrentUserContext } from './currentUserContext';
 import type { Item, Label } from '@/records/documents';
 import { PROFILE_MISSING } from '@/records/errors';
+import { followItems, followLabels } from './latestRecords';
 import { signUpProfileWriteSettled } from './signUpProfile';
 import { IDEAS_QUERY, ITEM_QUERY, ITEMS_QUERY, LABEL_QUERY, LABELS_QUERY, USER_QUERY } from './queryKeys';
 
 // Screens read backend data only through these; each read is cached under its key. The label
 // and item maps are held live by the labels service while the user is signed in: its changes
-// go straight into the cache, and a single label or item that the maps hold is taken from there.
+// go straight into the cache, and each single label or item entry follows its document there.
 
 export const USER_DATA_RETRY_DELAY_MS = (attempt: number) => Math.min(500 * 2 ** attempt, 5000);
 /** After these the provider offers Try again and Sign out instead of waiting on. */
 export const USER_DATA_RETRIES = 4;
-
-/** Puts each changed record of `records` into its own entry, where one is cached. */
-function refreshRecords<T>(client: QueryClient, prefix: string, records: ReadonlyMap<string, T>) {
-  for (const query of client.getQueryCache().findAll({ queryKey: [prefix] })) {
-    const record = records.get(query.queryKey[1] as string);
-    if (record !== undefined && record !== query.state.data) client.setQueryData(query.queryKey, record);
-  }
-}
 
 const feeds = new WeakMap<QueryClient, { users: number; stop: () => void }>();
 
@@ -41,12 +34,12 @@ function useLiveFeed(client: QueryClient) {
         LabelsApi.onLabelsChange?.((uid, labels) => {
           if (!current(uid)) return;
           client.setQueryData(LABELS_QUERY(), labels);
-          refreshRecords(client, LABEL_QUERY('')[0], labels);
+          followLabels(client, labels);
         }),
         LabelsApi.onItemsChange?.((uid, items) => {
           if (!current(uid)) return;
           client.setQueryData(ITEMS_QUERY(), items);
-          refreshRecords(client, ITEM_QUERY('')[0], items);
+          followItems(client, items);
         }),
       ];
       feeds.set(client, { users: 1, stop: () => stops.forEach((stop) => stop?.()) });
@@ -147,3 +140,5 @@ export const useGetUserData = () =>
     retry: USER_DATA_RETRIES,
     retryDelay: USER_DATA_RETRY_DELAY_MS,
   });
+
+export { isRecordGone } from './latestRecords';

@@ -47,6 +47,11 @@ const en = {
     sign_out_anyway: 'Sign out anyway',
     email_unusable: 'This e-mail address cannot be used for an account.',
   },
+  record_changes: {
+    label_moved: 'This QuilloLabel has been moved to {{code}}.',
+    label_gone: 'This QuilloLabel has been deleted.',
+    item_gone: 'This item has been deleted.',
+  },
   home_screen: {
     search_placeholder: 'Find your stuff',
     button_text: 'Scan QuilloLabel',

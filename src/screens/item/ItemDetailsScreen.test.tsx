@@ -6,6 +6,7 @@ import { startOfDay } from 'date-fns/startOfDay';
 
 import { LabelsApi } from '@/data/apiFacade';
 import type { InventoryReminder, Item, Label, PeriodicReminder } from '@/records/documents';
+import { followItems } from '@/data/latestRecords';
 import { ITEM_QUERY, LABEL_QUERY, LABELS_QUERY } from '@/data/queryKeys';
 import { analyticsSink } from '@/platform/analyticsSink';
 import { QUANTITY_SAVE_DELAY_MS } from './HxItemQuantity';
@@ -401,6 +402,16 @@ describe('item details', () => {
     expect(api.updateUserItemLabel).not.toHaveBeenCalled();
     await act(async () => deletion.resolve(ID));
     expect(pressEvents()).toEqual(['deleteItem', 'deleteItem', 'deletedItem']);
+  });
+
+  it('says so and leaves when the item is deleted elsewhere, with a quantity change still waiting', async () => {
+    const { stack, client } = await open(item());
+    await press(button('Increase quantity'));
+    await act(async () => followItems(client, new Map()));
+    await waitFor(() => expect(stack().map((route) => route.name)).toEqual(['Home', 'LabelDetails']));
+    expect(shownAlerts()).toEqual([
+      { title: 'This item has been deleted.', message: undefined, buttons: undefined },
+    ]);
   });
 
   it('moves by opening the scanner with the item and its label', async () => {

@@ -8,6 +8,7 @@ import { useGetItem, useGetLabel, useGetLabels } from '@/data/queries';
 import { useTranslate } from '@/i18n';
 import { type HomeScreenProps, ROUTES } from '@/navigation/routes';
 import { useHomeNavigation } from '@/navigation/hooks';
+import { useLeaveWhenItemGone } from '@/navigation/useLeaveWhenGone';
 import { showAlert } from '@/platform/alert';
 import { trackevent } from '@/platform/analytics';
 import { CustomReminderModalSimple } from '@/screens/reminders/CustomReminderModalSimple';
@@ -57,6 +58,7 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
   const navigation = useHomeNavigation<'ItemDetails'>();
   const itemQuery = useGetItem(itemId);
   const item = itemQuery.data;
+  useLeaveWhenItemGone(itemQuery, itemId);
   const labelQuery = useGetLabel(item?.boxId ?? '');
   const label = labelQuery.data;
   const { data: labels } = useGetLabels();

@@ -7,6 +7,7 @@ import { useGetItem } from '@/data/queries';
 import { useTranslate } from '@/i18n';
 import type { HomeScreenProps } from '@/navigation/routes';
 import { useHomeNavigation } from '@/navigation/hooks';
+import { useLeaveWhenItemGone } from '@/navigation/useLeaveWhenGone';
 import { showLabelFlowError, showTitleAlert, useHeaderSkip, WizardButton } from '@/screens/label/labelWizard';
 import { showSkipContentDialog } from '@/screens/label/skipContentDialog';
 import { ExpirationDatePicker } from '@/screens/reminders/ExpirationDatePicker';
@@ -25,7 +26,9 @@ export function ItemLabelDescriptionScreen({ route }: HomeScreenProps<'ItemLabel
   const { t } = useTranslate();
   const navigation = useHomeNavigation<'ItemLabelDescription'>();
   const skip = useSkipItemDescription();
-  const { data: item } = useGetItem(itemId);
+  const itemQuery = useGetItem(itemId);
+  const item = itemQuery.data;
+  useLeaveWhenItemGone(itemQuery, itemId);
   const updateItem = useUpdateItem();
   const writeGuard = useWriteGuard();
 
@@ -74,12 +77,16 @@ export function ItemLabelDescriptionScreen({ route }: HomeScreenProps<'ItemLabel
   useHeaderSkip(skipButtonPress);
 
   const onSetDescription = () => {
-    const copy = describedItem(item, description, hasExpiration ? { day, reminderCopy } : null);
-    if (!copy.id) {
+    if (!item?.id) {
       showTitleAlert('item_label_description.errors.item_not_found');
       return;
     }
-    writeGuard.mutate(updateItem, copy, { onSuccess: goBack, onError: showLabelFlowError });
+    const expiration = hasExpiration ? { day, reminderCopy } : null;
+    writeGuard.mutate(
+      updateItem,
+      { record: item, change: (latest: Item) => describedItem(latest, description, expiration) },
+      { onSuccess: goBack, onError: showLabelFlowError },
+    );
   };
 
   return (

@@ -7,6 +7,7 @@ import { useTranslate } from '@/i18n';
 import { getLabelColorFromId, getLabelFromId, trimVisible } from '@/inventory';
 import { type HomeScreenProps, ROUTES } from '@/navigation/routes';
 import { useHomeNavigation } from '@/navigation/hooks';
+import { useLeaveWhenLabelGone } from '@/navigation/useLeaveWhenGone';
 import { HxLabelIDView } from '@/ui/HxLabelIDView';
 import { HxPageBody } from '@/ui/HxPageBody';
 import { HxPageScaffold } from '@/ui/HxPageScaffold';
@@ -25,7 +26,9 @@ export function LabelNameScreen({ route }: HomeScreenProps<'LabelName'>) {
   const isCreate = useLabelFlow() === 'Create';
 
   // A new code has no label to read yet.
-  const { data: label } = useGetLabel(isCreate ? '' : labelId);
+  const labelQuery = useGetLabel(isCreate ? '' : labelId);
+  const label = labelQuery.data;
+  useLeaveWhenLabelGone(labelQuery, labelId);
   const labels = useGetLabels();
   const createLabel = useCreateLabel();
   const updateLabel = useUpdateLabel();
@@ -45,7 +48,7 @@ export function LabelNameScreen({ route }: HomeScreenProps<'LabelName'>) {
     const existing = isCreate ? labels.data?.get(labelId) : undefined;
     if (existing?.docId) {
       updateLabel.mutate(
-        { ...existing, name: name.trim() },
+        { record: existing, change: { name: name.trim() } },
         { onSuccess: toTypeStep, onError: showLabelFlowError },
       );
       return;
@@ -68,7 +71,7 @@ export function LabelNameScreen({ route }: HomeScreenProps<'LabelName'>) {
     }
     writeGuard.mutate(
       updateLabel,
-      { ...label, name: trimVisible(name) },
+      { record: label, change: { name: trimVisible(name) } },
       { onSuccess: toTypeStep, onError: showLabelFlowError },
     );
   };

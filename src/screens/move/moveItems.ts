@@ -1,5 +1,5 @@
 import type { Item, ItemMap, LabelId, LabelMap } from '@/records/documents';
-import type { DeleteLabelArgs } from '@/data/mutations';
+import type { DeleteLabelArgs, RecordSave } from '@/data/mutations';
 import type { HomeNavigation } from '@/navigation/hooks';
 import { ROUTES } from '@/navigation/routes';
 
@@ -11,7 +11,7 @@ export interface ItemMoveRequest {
   items: ItemMap | undefined;
   target: LabelId;
   /** The awaitable update mutation (`useUpdateItem().mutateAsync`). */
-  updateItem: (item: Item) => Promise<Item>;
+  updateItem: (save: RecordSave<Item>) => Promise<Item>;
   /** Leave items already in the target alone; otherwise they are written again. */
   skipItemsInTarget?: boolean;
 }
@@ -27,7 +27,7 @@ export interface ItemMove {
 }
 
 /**
- * Starts, all at once, the writes of whole item records re-pointed to `target`. Listed ids
+ * Starts, all at once, the writes of the items re-pointed to `target`. Listed ids
  * missing from the loaded items are left alone and count as not moved.
  */
 export function startItemMove({
@@ -42,7 +42,8 @@ export function startItemMove({
   for (const id of itemIds) {
     const item = items?.get(id);
     if (!item) allFound = false;
-    else if (!skipItemsInTarget || item.boxId !== target) writes.push(updateItem({ ...item, boxId: target }));
+    else if (!skipItemsInTarget || item.boxId !== target)
+      writes.push(updateItem({ record: item, change: { boxId: target } }));
   }
   const settled = Promise.allSettled(writes).then(
     (results) => allFound && results.every((result) => result.status === 'fulfilled'),

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 
-import type { Label } from '@/records/documents';
 import { useUpdateLabel } from '@/data/mutations';
 import { useGetLabel } from '@/data/queries';
 import { useTranslate } from '@/i18n';
@@ -70,13 +69,16 @@ export function OnboardingLabelFieldStep({
   const onSave = () => {
     if (!label) return;
     track(buttonEvent);
-    const copy: Label = { ...label, [field]: text };
-    if (!copy.id) {
+    if (!label.id) {
       showTitleAlert('onboarding_label_location.errors.label_not_found');
       return;
     }
     beforeSave?.(text);
-    writeGuard.mutate(updateLabel, copy, { onSuccess: goNext, onError: showOnboardingError });
+    writeGuard.mutate(
+      updateLabel,
+      { record: label, change: { [field]: text } },
+      { onSuccess: goNext, onError: showOnboardingError },
+    );
   };
 
   return (

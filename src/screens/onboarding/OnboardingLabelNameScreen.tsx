@@ -56,7 +56,7 @@ export function OnboardingLabelNameScreen({
     if (existing?.docId) {
       writeGuard.mutate(
         updateLabel,
-        { ...existing, name: trimVisible(name) },
+        { record: existing, change: { name: trimVisible(name) } },
         { onSuccess: onLabelSaved, onError: showOnboardingError },
       );
       return;

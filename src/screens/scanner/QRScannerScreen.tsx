@@ -249,7 +249,7 @@ export function QRScannerScreen({ route }: QRScannerScreenProps) {
     for (const id of itemsIdToMove) {
       const item = items?.get(id);
       if (!item) allFound = false;
-      else if (item.boxId !== target) writes.push(updateItem({ ...item, boxId: target }));
+      else if (item.boxId !== target) writes.push(updateItem({ record: item, change: { boxId: target } }));
     }
     if (writes.length === 0) return { wrote: false, allMoved: allFound, failed: false };
 
@@ -279,11 +279,8 @@ export function QRScannerScreen({ route }: QRScannerScreenProps) {
     try {
       // The same document takes the new code, its colour and a fresh creation time.
       await updateLabel({
-        ...source,
-        id: code,
-        hex: getLabelColorFromId(code),
-        createdAt: now,
-        updatedAt: now,
+        record: source,
+        change: { id: code, hex: getLabelColorFromId(code), createdAt: now, updatedAt: now },
       });
     } catch {
       return;

@@ -33,6 +33,11 @@ const mockUpload = jest.fn();
 const mockDelete = jest.fn();
 const mockDeleteFiles = jest.fn();
 const mockSave = jest.fn();
+interface MockSave {
+  record: object;
+  change: (latest: object) => object;
+}
+const mockSaved = ({ record, change }: MockSave) => change({ ...record });
 jest.mock('@/data/mutations', () => {
   const upload = (kind: string) => () => ({
     mutateAsync: (args: Record<string, string>) => mockUpload(kind, args),
@@ -46,8 +51,9 @@ jest.mock('@/data/mutations', () => {
       mutateAsync: (ref: string) => mockDelete(ref, { takePhotoFor, save }),
     }),
     useDeleteImageFiles: () => ({ mutateAsync: (paths: string[]) => mockDeleteFiles(paths) }),
-    useUpdateLabel: () => ({ mutateAsync: (record: unknown) => mockSave('Label', record) }),
-    useUpdateItem: () => ({ mutateAsync: (record: unknown) => mockSave('Item', record) }),
+    // The record the sheet was given is the newest the device holds.
+    useUpdateLabel: () => ({ mutateAsync: (save: MockSave) => mockSave('Label', mockSaved(save)) }),
+    useUpdateItem: () => ({ mutateAsync: (save: MockSave) => mockSave('Item', mockSaved(save)) }),
   };
 });
 jest.mock('@/media/imagePicker', () => ({
