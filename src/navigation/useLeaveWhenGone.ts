@@ -1,7 +1,7 @@
 import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { isRecordGone } from '@/data/queries';
+import { isRecordGone } from '@/data/latestRecords';
 import type { Item, Label, LabelId } from '@/records/documents';
 import { useTranslate } from '@/i18n';
 import { getLabelFromId } from '@/inventory';

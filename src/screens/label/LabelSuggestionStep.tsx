@@ -1,8 +1,7 @@
 import { useState } from 'react';
 
 import type { LabelId } from '@/records/documents';
-import { useUpdateLabel } from '@/data/mutations';
-import { useGetLabel, useGetLabels } from '@/data/queries';
+import { useUpdateLabel, useGetLabel, useGetLabels } from '@/data/labels';
 import { useLeaveWhenLabelGone } from '@/navigation/useLeaveWhenGone';
 import { useTranslate } from '@/i18n';
 import { textOf } from '@/inventory';

@@ -1,5 +1,6 @@
 import type { Item, ItemMap, LabelId, LabelMap } from '@/records/documents';
-import type { DeleteLabelArgs, RecordSave } from '@/data/mutations';
+import type { DeleteLabelArgs } from '@/data/labels';
+import type { RecordSave } from '@/data/latestRecords';
 import type { HomeNavigation } from '@/navigation/hooks';
 import { ROUTES } from '@/navigation/routes';
 

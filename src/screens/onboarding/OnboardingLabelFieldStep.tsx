@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 
-import { useUpdateLabel } from '@/data/mutations';
-import { useGetLabel } from '@/data/queries';
+import { useUpdateLabel, useGetLabel } from '@/data/labels';
 import { useTranslate } from '@/i18n';
 import { openHelpURL } from '@/platform/links';
 import { useTrackPress } from '@/screens/label/labelWizard';

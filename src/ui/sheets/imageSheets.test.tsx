@@ -4,8 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import type { ImageRef, Item, Label } from '@/records/documents';
-import type { DeletedImage } from '@/data/labelsService';
-import type { TakePhotoFor } from '@/data/mutations';
+import type { DeletedImage } from '@/data/backend/labelsService';
+import type { TakePhotoFor } from '@/data/photos';
 import { askForCameraPermission, getCameraPermission } from '@/media/cameraPermission';
 import { compressImage, generateThumbnail } from '@/media/imageTools';
 import { NOT_AN_IMAGE, openCamera, openPicker, PickerError, PICKER_CANCELLED } from '@/media/imagePicker';
@@ -37,8 +37,9 @@ interface MockSave {
   record: object;
   change: (latest: object) => object;
 }
+// The record the sheet was given is the newest the device holds.
 const mockSaved = ({ record, change }: MockSave) => change({ ...record });
-jest.mock('@/data/mutations', () => {
+jest.mock('@/data/photos', () => {
   const upload = (kind: string) => () => ({
     mutateAsync: (args: Record<string, string>) => mockUpload(kind, args),
   });
@@ -51,11 +52,14 @@ jest.mock('@/data/mutations', () => {
       mutateAsync: (ref: string) => mockDelete(ref, { takePhotoFor, save }),
     }),
     useDeleteImageFiles: () => ({ mutateAsync: (paths: string[]) => mockDeleteFiles(paths) }),
-    // The record the sheet was given is the newest the device holds.
-    useUpdateLabel: () => ({ mutateAsync: (save: MockSave) => mockSave('Label', mockSaved(save)) }),
-    useUpdateItem: () => ({ mutateAsync: (save: MockSave) => mockSave('Item', mockSaved(save)) }),
   };
 });
+jest.mock('@/data/labels', () => ({
+  useUpdateLabel: () => ({ mutateAsync: (save: MockSave) => mockSave('Label', mockSaved(save)) }),
+}));
+jest.mock('@/data/items', () => ({
+  useUpdateItem: () => ({ mutateAsync: (save: MockSave) => mockSave('Item', mockSaved(save)) }),
+}));
 jest.mock('@/media/imagePicker', () => ({
   ...jest.requireActual('@/media/imagePicker'),
   openCamera: jest.fn(),
