@@ -59,7 +59,11 @@ export function followItems(client: QueryClient, items: ItemMap): void {
   }
 }
 
-/** What a save changes: fields to write over the record, or a function of the whole record. */
+/**
+ * What a save changes: fields to write over the record, or a function of the whole record.
+ * Applied again to a record that already shows it, a change must give the same record: the
+ * change of a save not yet answered is applied once more to every later save of the record.
+ */
 export type RecordChange<T> = Partial<T> | ((latest: T) => T);
 
 export interface RecordSave<T> {
