@@ -62,6 +62,17 @@ describe('a whole-record save', () => {
     });
   });
 
+  it.each([
+    ['the map, read last', 2, 1, 'Garage'],
+    ['the single entry, which took a save the map was not kept live for', 1, 2, 'Shed'],
+  ])('takes of the map and the single entry the one written last: %s', (_case, mapAt, singleAt, location) => {
+    const client = new QueryClient();
+    const stored = makeLabel({ docId: 'doc-20', location: 'Attic' });
+    client.setQueryData(LABELS_QUERY(), labelMap([{ ...stored, location: 'Garage' }]), { updatedAt: mapAt });
+    client.setQueryData(LABEL_QUERY(stored.id), { ...stored, location: 'Shed' }, { updatedAt: singleAt });
+    expect(buildSave<Label>(client, 'label', { record: stored, change: {} }).record.location).toBe(location);
+  });
+
   it('carries the changes of saves not yet answered, until they are', () => {
     const client = new QueryClient();
     const stored = makeItem({ quantity: 1, name: 'Tent' });

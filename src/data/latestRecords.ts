@@ -75,24 +75,41 @@ export interface RecordSave<T> {
 const applyChange = <T>(record: T, change: RecordChange<T>): T =>
   typeof change === 'function' ? change({ ...record }) : { ...record, ...change };
 
+const updatedAt = (client: QueryClient, key: readonly unknown[]) =>
+  client.getQueryState(key)?.dataUpdatedAt ?? 0;
+
+/**
+ * Of the record in the map and the one in its single entry, the one written into the cache last:
+ * while no list is shown the map is not kept live, and a save's answer reaches the entry only.
+ */
+function newer<T>(
+  client: QueryClient,
+  listKey: readonly unknown[],
+  fromList: T | undefined,
+  recordKey: readonly unknown[],
+  single: T | undefined,
+): T | undefined {
+  if (fromList === undefined) return single;
+  if (single === undefined) return fromList;
+  return updatedAt(client, recordKey) >= updatedAt(client, listKey) ? single : fromList;
+}
+
 /** The newest label of the caller's document that the device holds. */
 function latestLabel(client: QueryClient, label: Label): Label {
-  if (label.docId) {
-    for (const held of client.getQueryData<LabelMap>(LABELS_QUERY())?.values() ?? []) {
-      if (held.docId === label.docId) return held;
-    }
-    const single = client.getQueryData<Label>(LABEL_QUERY(label.id));
-    if (single?.docId === label.docId) return single;
+  if (!label.docId) return label;
+  let fromList: Label | undefined;
+  for (const held of client.getQueryData<LabelMap>(LABELS_QUERY())?.values() ?? []) {
+    if (held.docId === label.docId) fromList = held;
   }
-  return label;
+  const single = client.getQueryData<Label>(LABEL_QUERY(label.id));
+  const own = single?.docId === label.docId ? single : undefined;
+  return newer(client, LABELS_QUERY(), fromList, LABEL_QUERY(label.id), own) ?? label;
 }
 
 function latestItem(client: QueryClient, item: Item): Item {
-  return (
-    client.getQueryData<ItemMap>(ITEMS_QUERY())?.get(item.id) ??
-    client.getQueryData<Item>(ITEM_QUERY(item.id)) ??
-    item
-  );
+  const fromList = client.getQueryData<ItemMap>(ITEMS_QUERY())?.get(item.id);
+  const single = client.getQueryData<Item>(ITEM_QUERY(item.id));
+  return newer(client, ITEMS_QUERY(), fromList, ITEM_QUERY(item.id), single) ?? item;
 }
 
 // Changes sent but not yet answered, per document: the held records may not show them yet.
