@@ -9,13 +9,13 @@ import { getLabelFromId, trimVisible } from '@/inventory';
 import { type HomeScreenProps, ROUTES } from '@/navigation/routes';
 import { useHomeNavigation } from '@/navigation/hooks';
 import { useLeaveWhenLabelGone } from '@/navigation/useLeaveWhenGone';
-import { showLabelFlowError, showTitleAlert, WizardButton } from '@/screens/label/labelWizard';
+import { showLabelFlowError, showTitleAlert, WizardButton } from '@/screens/wizard/wizardKit';
 import { COLORS } from '@/ui/colors';
 import { HxLoading } from '@/ui/HxLoading';
 import { HxPageBody } from '@/ui/HxPageBody';
 import { HxPageScaffold } from '@/ui/HxPageScaffold';
 
-import { newItemRecord } from './itemRecords';
+import { newItemRecord } from '@/inventory/itemRecords';
 import { useWriteGuard } from '@/ui/useWriteGuard';
 
 /** First step of adding an item: its name creates the item in the label. */

@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 
 import type { Item, LabelId } from '@/records/documents';
-import { toDayValue } from '@/screens/reminders/reminderRecords';
+import { toDayValue } from './reminderRecords';
 
 export interface NewItemFields {
   /** The label's code (its `id`, not its `docId`). */
@@ -56,9 +56,12 @@ export function describedItem(
   return copy;
 }
 
-/** A quantity the stepper takes: a finite number of 0 or more (fractions as typed). */
+/**
+ * A quantity the stepper takes: a number of 0 or more (fractions as typed), up to where its
+ * steps of 1 still count. The store refuses anything else.
+ */
 export const isAcceptedQuantity = (candidate: number): boolean =>
-  Number.isFinite(candidate) && candidate >= 0;
+  Number.isFinite(candidate) && candidate >= 0 && candidate <= Number.MAX_SAFE_INTEGER;
 
 // `Number` would also read "0x10", "1e3" and "+2".
 const PLAIN_DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
@@ -76,3 +79,12 @@ export const hasExpirationDate = (expireAt: number | null | undefined): expireAt
 
 /** The expiration day as the item rows write it, in US English: "Tue, Mar 5, 2024". */
 export const formatExpirationDay = (expireAt: number): string => format(expireAt, 'EEE, MMM d, yyyy');
+
+/**
+ * The expiry part of an item row, or null without a date: "Expired: " from the start of the
+ * day on, else "Expires: ", then the day.
+ */
+export const itemExpiryText = (expireAt: number | null | undefined, now = Date.now()): string | null => {
+  if (!hasExpirationDate(expireAt)) return null;
+  return `${expireAt <= now ? 'Expired: ' : 'Expires: '}${formatExpirationDay(expireAt)}`;
+};
