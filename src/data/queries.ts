@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { auth } from '@/platform/firebase';
 
+import { isAccountDeletionUnderWay } from './accountDeletion';
 import { IdeasAPI, LabelsApi, UserApi } from './apiFacade';
 import { useCurrentUserContext } from './currentUserContext';
 import type { Item, Label } from '@/records/documents';
@@ -128,10 +129,12 @@ const isMissingProfile = (error: unknown) => error instanceof Error && error.mes
 
 /**
  * An account without a profile (a sign-up cut off after the account was made) gets the one
- * sign-up would have written. Other failures are retried a few times, then reported.
+ * sign-up would have written, unless the account is being deleted. Other failures are retried a
+ * few times, then reported.
  */
-export const useGetUserData = () =>
-  useQuery({
+export const useGetUserData = () => {
+  const client = useQueryClient();
+  return useQuery({
     queryKey: USER_QUERY(),
     queryFn: async () => {
       if (!auth.currentUser?.email) throw new Error('User is not authenticated');
@@ -139,7 +142,7 @@ export const useGetUserData = () =>
       try {
         return await UserApi.getUserData();
       } catch (error) {
-        if (!isMissingProfile(error)) throw error;
+        if (!isMissingProfile(error) || isAccountDeletionUnderWay(client)) throw error;
         await UserApi.createMissingUserData();
         return UserApi.getUserData();
       }
@@ -147,3 +150,4 @@ export const useGetUserData = () =>
     retry: USER_DATA_RETRIES,
     retryDelay: USER_DATA_RETRY_DELAY_MS,
   });
+};

@@ -67,7 +67,7 @@ export function useAccountActions(email: string, onLabelsDeleted: () => void) {
 
   const resetPassword = useResetPassword();
   const signOut = useSignOut();
-  const deleteAccount = useDeleteAccount(onAccountDeletionFailed);
+  const accountDeletion = useDeleteAccount(onAccountDeletionFailed);
   const deleteAllLabels = useDeleteAllLabels(onCompleteLabelsDeleted, onLabelsDeletionFailed);
 
   const onResetPassword = () => {
@@ -110,8 +110,9 @@ export function useAccountActions(email: string, onLabelsDeleted: () => void) {
     setLoading(true);
     let failure: { error: unknown } | undefined;
     try {
-      // The deletion itself goes on without the overlay once the password is confirmed.
-      await deleteAccount.mutateAsync(password);
+      // The deletion itself goes on without the overlay once the password is confirmed, shown
+      // on its button; a second request meanwhile is ignored.
+      await accountDeletion.deleteAccount(password);
     } catch (error) {
       failure = { error };
     }
@@ -120,6 +121,7 @@ export function useAccountActions(email: string, onLabelsDeleted: () => void) {
   };
 
   const onDeleteAccountPressed = () => {
+    if (accountDeletion.isUnderWay) return;
     pressed('deleteAccount');
     setDeleteAccountOpen(true);
   };
@@ -127,7 +129,7 @@ export function useAccountActions(email: string, onLabelsDeleted: () => void) {
   const onSignOut = () => {
     pressed('signOut');
     // A failed sign-out leaves the user where they are, with nothing to read.
-    signOut.mutate();
+    void signOut.signOut();
   };
 
   const confirmSendingReport = () => {
@@ -153,6 +155,7 @@ export function useAccountActions(email: string, onLabelsDeleted: () => void) {
     isDeleteLabelsOpen,
     isDeleteAccountOpen,
     isSigningOut: signOut.isPending,
+    isDeletingAccount: accountDeletion.isUnderWay,
     openDeleteLabels: () => setDeleteLabelsOpen(true),
     closeDeleteLabels: () => setDeleteLabelsOpen(false),
     closeDeleteAccount: () => setDeleteAccountOpen(false),
