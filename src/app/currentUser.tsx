@@ -6,14 +6,13 @@ import { formatMailchimpDateField } from '@/inventory';
 import { WithSplashScreen } from '@/ui/SplashScreen';
 import { lastSeenSignedIn, rememberSignedIn } from '@/platform/sessionHint';
 
-import { UserApi } from '@/data/apiFacade';
+import { UserApi } from '@/data/backend/apiFacade';
 import { CurrentUserContext } from '@/data/currentUserContext';
-import { useUpdateMailchimpUserData } from '@/data/mutations';
+import { useUpdateMailchimpUserData, useGetUserData } from '@/data/account';
 import { appStore } from '@/state';
 import { sessionChanged } from '@/state/session';
 
 import { FailedWithSignOut } from './FailedWithSignOut';
-import { useGetUserData } from '@/data/queries';
 
 /**
  * The uid of the user with an e-mail who is in, or null for nobody: nothing until the

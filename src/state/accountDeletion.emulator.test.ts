@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
 
-import { AuthApi, UserApi } from '@/data/apiFacade';
-import { useGetUserData } from '@/data/queries';
+import { AuthApi, UserApi } from '@/data/backend/apiFacade';
+import { useGetUserData } from '@/data/account';
 import { auth } from '@/platform/firebase';
 import { readDocument } from '@/platform/firestore';
 

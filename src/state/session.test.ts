@@ -21,8 +21,8 @@ import { HxLogger } from '@/platform/logger';
 import { calls as sentryCalls } from '../../test/shims/sentry';
 
 import { renderHook } from '../../test/renderHook';
-import { AuthApi, LabelsApi, LocalCacheApi } from '@/data/apiFacade';
-import { useDeleteAllLabels } from '@/data/mutations';
+import { AuthApi, LabelsApi, LocalCacheApi } from '@/data/backend/apiFacade';
+import { useDeleteAllLabels } from '@/data/labels';
 import { sessionChanged, useDeleteAccount, useSignOut } from './session';
 import { ITEMS_QUERY, LABEL_QUERY, LABELS_QUERY, USER_QUERY } from '@/data/queryKeys';
 

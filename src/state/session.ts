@@ -6,7 +6,7 @@ import {
   isAccountDeletionUnderWay,
   useAccountDeletionUnderWay,
 } from '@/data/accountDeletion';
-import { AuthApi, LocalCacheApi } from '@/data/apiFacade';
+import { AuthApi, LocalCacheApi } from '@/data/backend/apiFacade';
 import { i18n } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { HxLogger } from '@/platform/logger';

@@ -7,8 +7,8 @@ import { crashLog } from '@/platform/crashLog';
 import { auth } from '@/platform/firebase';
 import { queryDocuments, readDocument, setDocument } from '@/platform/firestore';
 
-import { uniqueEmail } from '../../test/emulators';
-import { seed, type Plain } from '../../test/firestoreRest';
+import { uniqueEmail } from '../../../test/emulators';
+import { seed, type Plain } from '../../../test/firestoreRest';
 import { LabelsApi } from './apiFacade';
 import type { Item, Label } from '@/records/documents';
 import {
@@ -25,7 +25,7 @@ import {
   updateUserItem,
   updateUserLabel,
 } from './labelsService';
-import { makeItem, makeLabel } from '../../test/records';
+import { makeItem, makeLabel } from '../../../test/records';
 
 let uid: string;
 let email: string;
