@@ -9,9 +9,8 @@ import {
 import { AuthApi, LocalCacheApi } from '@/data/backend/apiFacade';
 import { i18n } from '@/i18n';
 import { showAlert } from '@/platform/alert';
-import { HxLogger } from '@/platform/logger';
-
 import { analyticsSink } from '@/platform/analyticsSink';
+import { HxLogger } from '@/platform/logger';
 
 import { cleanLocalStorage } from './localStorage';
 import { resetLabelDataset, resetSkipContentState, setAllViewedIdeas, updateLabelFlow } from './slices';
