@@ -41,6 +41,7 @@ const en = {
     change_queued:
       'You seem to be offline. Your change is kept on this device and will be sent when the connection is back.',
     profile_failed: 'Your account exists, but your profile could not be set up.',
+    download_failed: 'This part of the app could not be downloaded. Check your connection and try again.',
     unsent_title: 'Changes not sent yet',
     unsent_body:
       'Some of your changes have not reached the server yet. If you sign out now, they will be lost.',
@@ -382,6 +383,7 @@ const en = {
     delete_account_title: 'Delete Account',
     delete_account_description: 'All data will be lost. To confirm, please type your password.',
     delete_account_confirm: 'Delete Account',
+    deleting_account: 'Deleting your account…',
     wrong_password_title: 'Invalid password',
     wrong_password_description: 'Sorry, that password is incorrect.',
     reset_password_confirm_title: 'Reset Password?',
