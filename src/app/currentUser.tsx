@@ -1,10 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { useTranslate } from '@/i18n';
 import { formatMailchimpDateField } from '@/inventory';
 import { WithSplashScreen } from '@/ui/SplashScreen';
-import { lastSeenSignedIn, rememberSignedIn } from '@/platform/sessionHint';
+import { holdsNoSession, lastSeenSignedIn, rememberSignedIn } from '@/platform/sessionHint';
 
 import { UserApi } from '@/data/backend/apiFacade';
 import { CurrentUserContext } from '@/data/currentUserContext';
@@ -42,8 +43,21 @@ export const useSignedInUid = (): string | null | undefined => {
       });
     };
     // With nobody to wait for, the sign-in screens are drawn before the service starts.
-    const cancel = signedInAtStart === false ? afterNextPaint(listen) : (listen(), undefined);
+    let cancel: (() => void) | undefined;
+    let ended = false;
+    if (signedInAtStart === false) cancel = afterNextPaint(listen);
+    else if (signedInAtStart === true || Platform.OS !== 'web') listen();
+    else {
+      // No note: a browser the SDK never stored a session in is as good as "nobody".
+      void holdsNoSession().then((nobody) => {
+        if (ended) return;
+        if (!nobody) return listen();
+        setUid((known) => (known === undefined ? null : known));
+        cancel = afterNextPaint(listen);
+      });
+    }
     return () => {
+      ended = true;
       cancel?.();
       unsubscribe?.();
     };

@@ -25,3 +25,27 @@ export const rememberSignedIn = (signedIn: boolean): void => {
     // Full or refused: the next start waits for the service, as without a hint.
   }
 };
+
+// Where the authentication SDK keeps a browser's session: its own IndexedDB database, or local
+// storage keys when IndexedDB is unavailable.
+const AUTH_DATABASE = 'firebaseLocalStorageDb';
+const AUTH_STORAGE_PREFIX = 'firebase:authUser:';
+
+/**
+ * For a browser without a note: resolves true when it holds no session at all (the
+ * authentication SDK has never stored one here), false when it may. Asked before the SDK
+ * starts, so the SDK's own database cannot be mistaken for a session.
+ */
+export const holdsNoSession = async (): Promise<boolean> => {
+  try {
+    const storage = globalThis.localStorage;
+    for (let at = 0; at < storage.length; at++) {
+      if (storage.key(at)?.startsWith(AUTH_STORAGE_PREFIX)) return false;
+    }
+    const databases = await globalThis.indexedDB.databases();
+    return !databases.some((database) => database.name === AUTH_DATABASE);
+  } catch {
+    // Storage refused or no listing of databases: not known.
+    return false;
+  }
+};
