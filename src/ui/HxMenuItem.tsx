@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { COLORS } from './colors';
+import { HxPressable } from './HxPressable';
 
 export interface HxMenuItemProps {
   text: string;
@@ -11,9 +12,15 @@ export interface HxMenuItemProps {
 /** A text action for a navigation header or a frame's header row. */
 export function HxMenuItem({ text, onPress, testID }: HxMenuItemProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={12} style={styles.item}>
+    <HxPressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      hitSlop={12}
+      style={styles.item}
+    >
       <Text style={styles.text}>{text}</Text>
-    </Pressable>
+    </HxPressable>
   );
 }
 

@@ -1,9 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { COLORS } from '@/ui/colors';
 
-import { isAcceptedQuantity, quantityFromText } from './itemRecords';
+import {
+  MAX_QUANTITY_CHARACTERS,
+  quantityFromText,
+  quantityRefusal,
+  type QuantityRefusal,
+} from './itemRecords';
+import { HxPressable } from '@/ui/HxPressable';
 
 export interface HxItemQuantityProps {
   /** The stored quantity. */
@@ -15,6 +21,33 @@ export interface HxItemQuantityProps {
 /** Changes are collected: one save per pause of this length. */
 export const QUANTITY_SAVE_DELAY_MS = 700;
 
+const FIELD_WIDTH = 100;
+const FIELD_PADDING = 4;
+const FONT_SIZE = 17;
+const MIN_FONT_SIZE = 11;
+// A digit's width in its font size, a little more than the widest phone and browser fonts'.
+const DIGIT_EM = 0.64;
+
+/** The field's text size: the usual one while the number fits, smaller for a longer one. */
+export function quantityFontSize(text: string): number {
+  const fitting = Math.floor((FIELD_WIDTH - 2 * FIELD_PADDING) / (Math.max(text.length, 1) * DIGIT_EM));
+  return Math.max(MIN_FONT_SIZE, Math.min(FONT_SIZE, fitting));
+}
+
+const cut = (text: string) => (text.length > 12 ? `${text.slice(0, 12)}…` : text);
+
+/** Why a quantity was not taken, as the stepper says it under the field. */
+function refusalText(refusal: QuantityRefusal, typed: string): string {
+  switch (refusal) {
+    case 'not-a-number':
+      return `"${cut(typed.trim())}" is not a number`;
+    case 'negative':
+      return "A quantity can't be below 0";
+    case 'too-long':
+      return `Too long to show: ${MAX_QUANTITY_CHARACTERS} digits at most`;
+  }
+}
+
 /** "Quantity:" with a "-" / number / "+" stepper; saves after a pause and when it goes away. */
 export function HxItemQuantity({ currentQuantity, onChange }: HxItemQuantityProps) {
   // Taken from the stored quantity once; afterwards the stepper's own value leads.
@@ -23,16 +56,22 @@ export function HxItemQuantity({ currentQuantity, onChange }: HxItemQuantityProp
   const pending = useRef(false);
   const [hasFocus, setHasFocus] = useState(false);
   const [typed, setTyped] = useState('');
+  // Why the last typed or stepped value was not taken; gone with the next change.
+  const [refused, setRefused] = useState<string | null>(null);
 
   const onChangeRef = useRef(onChange);
   useEffect(() => {
     onChangeRef.current = onChange;
   });
 
-  const offer = (candidate: number) => {
-    if (!isAcceptedQuantity(candidate)) return;
+  /** Takes the candidate, or gives why not. */
+  const offer = (candidate: number): QuantityRefusal | undefined => {
+    const refusal = quantityRefusal(candidate);
+    if (refusal) return refusal;
     latest.current = candidate;
     setShown(candidate);
+    setRefused(null);
+    return undefined;
   };
 
   // A shown quantity that differs from the stored one is saved after a pause, also when the
@@ -63,43 +102,60 @@ export function HxItemQuantity({ currentQuantity, onChange }: HxItemQuantityProp
 
   const endEditing = () => {
     if (!hasFocus) return;
-    offer(quantityFromText(typed));
+    const refusal = offer(quantityFromText(typed));
+    setRefused(refusal ? refusalText(refusal, typed) : null);
     setHasFocus(false);
   };
 
+  const increase = () => {
+    const refusal = offer(shown + 1);
+    if (refusal) setRefused(refusalText(refusal, ''));
+  };
+
+  const fieldText = hasFocus ? typed : String(shown);
+
   return (
-    <View style={styles.row}>
-      <Text style={styles.label}>Quantity:</Text>
-      <View style={styles.stepper}>
-        <StepButton
-          text="-"
-          accessibilityLabel="Decrease quantity"
-          disabled={hasFocus}
-          onPress={() => offer(shown - 1)}
-        />
-        <TextInput
-          style={styles.field}
-          value={hasFocus ? typed : String(shown)}
-          onChangeText={setTyped}
-          onFocus={() => {
-            setTyped(String(shown));
-            setHasFocus(true);
-          }}
-          onBlur={endEditing}
-          onSubmitEditing={endEditing}
-          keyboardType="numeric"
-          returnKeyType="done"
-          selectTextOnFocus
-          accessibilityLabel="Quantity"
-          testID="item-quantity-field"
-        />
-        <StepButton
-          text="+"
-          accessibilityLabel="Increase quantity"
-          disabled={hasFocus}
-          onPress={() => offer(shown + 1)}
-        />
+    <View style={styles.container}>
+      <View style={styles.row}>
+        <Text style={styles.label}>Quantity:</Text>
+        <View style={styles.stepper}>
+          <StepButton
+            text="-"
+            accessibilityLabel="Decrease quantity"
+            disabled={hasFocus}
+            // At 0 it does nothing, and says nothing.
+            onPress={() => void offer(shown - 1)}
+          />
+          <TextInput
+            style={[styles.field, { fontSize: quantityFontSize(fieldText) }]}
+            value={fieldText}
+            onChangeText={setTyped}
+            onFocus={() => {
+              setTyped(String(shown));
+              setHasFocus(true);
+              setRefused(null);
+            }}
+            onBlur={endEditing}
+            onSubmitEditing={endEditing}
+            keyboardType="numeric"
+            returnKeyType="done"
+            selectTextOnFocus
+            accessibilityLabel="Quantity"
+            testID="item-quantity-field"
+          />
+          <StepButton
+            text="+"
+            accessibilityLabel="Increase quantity"
+            disabled={hasFocus}
+            onPress={increase}
+          />
+        </View>
       </View>
+      {refused ? (
+        <Text style={styles.refused} accessibilityLiveRegion="polite" testID="item-quantity-refused">
+          {refused}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -113,7 +169,7 @@ interface StepButtonProps {
 
 function StepButton({ text, accessibilityLabel, disabled, onPress }: StepButtonProps) {
   return (
-    <Pressable
+    <HxPressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
@@ -123,19 +179,18 @@ function StepButton({ text, accessibilityLabel, disabled, onPress }: StepButtonP
       style={({ pressed }) => [styles.step, disabled && styles.stepDisabled, pressed && styles.stepPressed]}
     >
       <Text style={[styles.stepText, disabled && styles.stepTextDisabled]}>{text}</Text>
-    </Pressable>
+    </HxPressable>
   );
 }
 
 const STEP = 40;
 
 const styles = StyleSheet.create({
+  container: { paddingHorizontal: 16, paddingVertical: 12 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
   },
   label: { fontSize: 17, color: COLORS.textBlack },
   stepper: { flexDirection: 'row', alignItems: 'center' },
@@ -153,13 +208,15 @@ const styles = StyleSheet.create({
   stepText: { fontSize: 22, lineHeight: 26, fontWeight: '600', color: COLORS.greenDark },
   stepTextDisabled: { color: COLORS.darkGrey },
   field: {
-    width: 100,
+    width: FIELD_WIDTH,
     height: STEP,
+    paddingHorizontal: FIELD_PADDING,
     marginHorizontal: 8,
     borderRadius: 8,
     backgroundColor: COLORS.inputTextTransparentBgColor,
     color: COLORS.inputTextColor,
-    fontSize: 17,
+    fontSize: FONT_SIZE,
     textAlign: 'center',
   },
+  refused: { marginTop: 6, textAlign: 'right', fontSize: 14, color: COLORS.textGreyDark },
 });

@@ -56,18 +56,36 @@ export function describedItem(
   return copy;
 }
 
-/** A quantity the stepper takes: a finite number of 0 or more (fractions as typed). */
-export const isAcceptedQuantity = (candidate: number): boolean =>
-  Number.isFinite(candidate) && candidate >= 0;
+/** The longest quantity the stepper's field shows whole, in characters, at its smallest text. */
+export const MAX_QUANTITY_CHARACTERS = 13;
+
+/** Why the stepper does not take a quantity. */
+export type QuantityRefusal = 'not-a-number' | 'negative' | 'too-long';
+
+/** Why the stepper does not take this candidate, or undefined when it takes it. */
+export function quantityRefusal(candidate: number): QuantityRefusal | undefined {
+  if (Number.isNaN(candidate)) return 'not-a-number';
+  if (candidate < 0) return 'negative';
+  // Past this a number no longer fits the field, and long before the largest exact one.
+  if (!Number.isFinite(candidate) || String(candidate).length > MAX_QUANTITY_CHARACTERS) return 'too-long';
+  return undefined;
+}
+
+/** A quantity the stepper takes: a number of 0 or more (fractions as typed) that its field can show. */
+export const isAcceptedQuantity = (candidate: number): boolean => quantityRefusal(candidate) === undefined;
 
 // `Number` would also read "0x10", "1e3" and "+2".
-const PLAIN_DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
+const PLAIN_DECIMAL = /^-?(\d+\.?\d*|\.\d+)$/;
 
-/** The stepper's field text as a number; an empty field reads as 0, anything but plain decimal digits as NaN. */
+/**
+ * The stepper's field text as a number; an empty field reads as 0, a minus sign as a negative
+ * number, anything but plain decimal digits as NaN.
+ */
 export const quantityFromText = (text: string): number => {
   const trimmed = text.trim();
   if (trimmed === '') return 0;
-  return PLAIN_DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
+  // "-0" is 0.
+  return PLAIN_DECIMAL.test(trimmed) ? Number(trimmed) + 0 : Number.NaN;
 };
 
 /** Whether an item has an expiration date: 0, null and absent are none. */

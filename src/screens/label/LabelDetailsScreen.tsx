@@ -5,7 +5,6 @@ import {
   FlatList,
   Keyboard,
   Platform,
-  Pressable,
   RefreshControl,
   StyleSheet,
   View,
@@ -38,11 +37,13 @@ import { labelItemList } from './labelRecords';
 import { showLabelFlowError } from './labelWizard';
 import { useWriteOverlay } from '@/ui/useWriteOverlay';
 import { useMountedRef } from '@/ui/useMountedRef';
+import { HxPressable } from '@/ui/HxPressable';
 
 export const REFRESH_DELAY_MS = 1000;
 const FOOTER_SLIDE_MS = 250;
 const NO_ITEMS: Item[] = [];
-// Room after the last row, so every row can be scrolled above the footer.
+// Room after the last row, so every row can be scrolled above the footer; more when the footer
+// is taller (a phone's home indicator below it, larger text).
 const LIST_END_SPACE = 180;
 
 const track = (text: string) => trackevent('on_press', { text, screen_name: ROUTES.LabelDetails });
@@ -50,6 +51,7 @@ const track = (text: string) => trackevent('on_press', { text, screen_name: ROUT
 /** The footer's bottom offset: out of the keyboard's way while it shows. */
 function useFooterSlide() {
   const height = useRef(100);
+  const [measuredHeight, setMeasuredHeight] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -68,8 +70,9 @@ function useFooterSlide() {
 
   const onLayout = (event: LayoutChangeEvent) => {
     height.current = event.nativeEvent.layout.height;
+    setMeasuredHeight(height.current);
   };
-  return { offset, onLayout };
+  return { offset, onLayout, height: measuredHeight };
 }
 
 /** One label: its header, photos, description, items, and the actions on them. */
@@ -142,7 +145,7 @@ export function LabelDetailsScreen({ route }: HomeScreenProps<'LabelDetails'>) {
       title: label ? t('label_details_screen.pageTitle', { boxId: getLabelFromId(label.id) }) : '',
       headerRight: label
         ? () => (
-            <Pressable
+            <HxPressable
               accessibilityRole="button"
               accessibilityLabel={t('delete')}
               hitSlop={12}
@@ -150,7 +153,7 @@ export function LabelDetailsScreen({ route }: HomeScreenProps<'LabelDetails'>) {
               testID="label-details-delete"
             >
               <DeleteIcon width={24} height={24} fill={COLORS.yellow} />
-            </Pressable>
+            </HxPressable>
           )
         : undefined,
     });
@@ -203,7 +206,7 @@ export function LabelDetailsScreen({ route }: HomeScreenProps<'LabelDetails'>) {
         keyExtractor={(item) => item.id}
         renderItem={({ item }) => <LabelItemRow item={item} onPress={onItemPress} />}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        contentContainerStyle={styles.listContent}
+        contentContainerStyle={{ paddingBottom: Math.max(LIST_END_SPACE, footer.height) }}
         keyboardShouldPersistTaps="handled"
         // iOS lifts a focused field above the keyboard here; Android resizes the window itself.
         automaticallyAdjustKeyboardInsets={Platform.OS === 'ios'}
@@ -256,7 +259,6 @@ export function LabelDetailsScreen({ route }: HomeScreenProps<'LabelDetails'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.appBackground },
-  listContent: { paddingBottom: LIST_END_SPACE },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.hairline, marginHorizontal: 16 },
   footer: { position: 'absolute', left: 0, right: 0 },
   footerContent: { paddingHorizontal: 16, paddingTop: 24 },
