@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { HxItemQuantity } from './HxItemQuantity';
+import { HxItemQuantity, quantityFontSize } from './HxItemQuantity';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -9,6 +9,7 @@ const plus = () => fireEvent.press(screen.getByRole('button', { name: 'Increase 
 const minus = () => fireEvent.press(screen.getByRole('button', { name: 'Decrease quantity' }));
 const field = () => screen.getByTestId('item-quantity-field');
 const shown = () => field().props.value;
+const refused = () => screen.queryByTestId('item-quantity-refused')?.props.children ?? null;
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 function renderStepper(currentQuantity = 1) {
@@ -59,20 +60,65 @@ describe('HxItemQuantity', () => {
   });
 
   it.each([
-    ['-3', '4'],
-    ['abc', '4'],
-    ['', '0'],
-    ['2.5', '2.5'],
-    ['1000000', '1000000'],
+    ['-3', '4', "A quantity can't be below 0"],
+    ['abc', '4', '"abc" is not a number'],
+    ['', '0', null],
+    ['2.5', '2.5', null],
+    ['1000000', '1000000', null],
+    ['-0', '0', null],
     // Only plain decimal digits count: no hexadecimal, exponent or sign.
-    ['0x10', '4'],
-    ['1e3', '4'],
-    ['+2', '4'],
-    [' 7 ', '7'],
-  ])('typed "%s" shows %s', (text, expected) => {
+    ['0x10', '4', '"0x10" is not a number'],
+    ['1e3', '4', '"1e3" is not a number'],
+    ['+2', '4', '"+2" is not a number'],
+    [' 7 ', '7', null],
+    // Thirteen characters show whole in the field; fourteen do not.
+    ['1234567890123', '1234567890123', null],
+    ['12345678901234', '4', 'Too long to show: 13 digits at most'],
+    ['a very long line of letters', '4', '"a very long…" is not a number'],
+  ])('typed "%s" shows %s, and says why when it is not taken: %s', (text, expected, reason) => {
     renderStepper(4);
     typeInField(text);
     expect(shown()).toBe(expected);
+    expect(refused()).toBe(reason);
+  });
+
+  it('says why until the next change is taken, and not when "-" stops at 0', () => {
+    const { onChange } = renderStepper(0);
+    typeInField('abc');
+    expect(refused()).toBe('"abc" is not a number');
+    plus();
+    expect(shown()).toBe('1');
+    expect(refused()).toBeNull();
+    typeInField('-1');
+    expect(refused()).not.toBeNull();
+    // Editing again starts without the old reason.
+    fireEvent(field(), 'focus');
+    expect(refused()).toBeNull();
+    fireEvent(field(), 'blur');
+    minus();
+    minus();
+    expect(shown()).toBe('0');
+    expect(refused()).toBeNull();
+    wait(700);
+    expect(onChange.mock.calls).toEqual([]);
+  });
+
+  it('"+" past the longest number the field shows says so and keeps the quantity', () => {
+    const { onChange } = renderStepper(9999999999999);
+    plus();
+    expect(shown()).toBe('9999999999999');
+    expect(refused()).toBe('Too long to show: 13 digits at most');
+    wait(700);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['1', 17],
+    ['12345678', 17],
+    ['1234567890', 14],
+    ['1234567890123', 11],
+  ])('shows "%s" at text size %d, smaller for more digits', (text, size) => {
+    expect(quantityFontSize(text)).toBe(size);
   });
 
   it('disables both buttons while the field has focus', () => {

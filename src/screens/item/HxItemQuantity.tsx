@@ -34,7 +34,7 @@ export function quantityFontSize(text: string): number {
   return Math.max(MIN_FONT_SIZE, Math.min(FONT_SIZE, fitting));
 }
 
-const cut = (text: string) => (text.length > 12 ? `${text.slice(0, 12)}…` : text);
+const cut = (text: string) => (text.length > 12 ? `${text.slice(0, 12).trimEnd()}…` : text);
 
 /** Why a quantity was not taken, as the stepper says it under the field. */
 function refusalText(refusal: QuantityRefusal, typed: string): string {
