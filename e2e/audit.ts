@@ -127,7 +127,7 @@ export const MIN_TOUCH_TARGET = 44;
  * switches and check boxes that are drawn and not covered by another screen or dialog. A
  * control is pressed through every part of it, also what reaches out of its own box (the
  * browser's stand-in for `hitSlop`), and a form control also through its `<label>`s; what a
- * clipping ancestor cuts off does not count.
+ * clipping ancestor cuts off does not count, unless scrolling brings it into view.
  */
 export async function smallTouchTargets(page: Page): Promise<string[]> {
   return page.evaluate((min) => {
@@ -144,19 +144,23 @@ export async function smallTouchTargets(page: Page): Promise<string[]> {
       'input[type="checkbox"]',
     ].join(',');
     type Box = { left: number; top: number; right: number; bottom: number };
-    const clipped = (element: Element): Box | null => {
+    const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+    /**
+     * The part of the element inside its clipping ancestors; `scrolled` also counts what lies
+     * outside a scroll view along the way it scrolls, where a finger can bring it into view.
+     */
+    const clipped = (element: Element, scrolled = true): Box | null => {
       const rect = element.getBoundingClientRect();
       let box: Box = { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
       for (let up = element.parentElement; up; up = up.parentElement) {
         const style = getComputedStyle(up);
-        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
         const edge = up.getBoundingClientRect();
-        box = {
-          left: Math.max(box.left, edge.left),
-          top: Math.max(box.top, edge.top),
-          right: Math.min(box.right, edge.right),
-          bottom: Math.min(box.bottom, edge.bottom),
-        };
+        if (style.overflowX !== 'visible' && (scrolled || !scrolls(style.overflowX))) {
+          box = { ...box, left: Math.max(box.left, edge.left), right: Math.min(box.right, edge.right) };
+        }
+        if (style.overflowY !== 'visible' && (scrolled || !scrolls(style.overflowY))) {
+          box = { ...box, top: Math.max(box.top, edge.top), bottom: Math.min(box.bottom, edge.bottom) };
+        }
       }
       return box.right > box.left && box.bottom > box.top ? box : null;
     };
@@ -180,7 +184,7 @@ export async function smallTouchTargets(page: Page): Promise<string[]> {
       let area: Box | null = null;
       for (const part of parts) {
         if (part !== element && !pressable(part)) continue;
-        const box = clipped(part);
+        const box = clipped(part, false);
         if (!box) continue;
         area = area
           ? {

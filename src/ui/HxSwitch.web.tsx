@@ -23,8 +23,9 @@ const slop: CSSProperties = {
 export function HxSwitch(props: SwitchProps) {
   return (
     <label style={label}>
-      <Switch {...props} />
+      {/* Before the switch, so that the switch itself lies over it and takes its own presses. */}
       <span style={slop} />
+      <Switch {...props} />
     </label>
   );
 }
