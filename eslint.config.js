@@ -29,6 +29,21 @@ const layerZones = LAYERS.flatMap((line, level) =>
   })),
 );
 
+// The backend (facade, services, live lists) is reached through the hooks of src/data; outside
+// it only sign-out and account deletion, and the sign-in gate, call it themselves.
+const BACKEND_CALLERS = ['app/currentUser.tsx', 'state/session.ts'];
+const backendZone = {
+  target: LAYERS.flat()
+    .filter((folder) => folder !== 'data')
+    .map((folder) => {
+      const callers = BACKEND_CALLERS.filter((file) => file.startsWith(`${folder}/`));
+      if (callers.length === 0) return `./src/${folder}`;
+      return `./src/${folder}/**/!(${callers.map((file) => file.slice(folder.length + 1)).join('|')})`;
+    }),
+  from: './src/data/backend',
+  message: 'Screens read and write through the hooks of src/data, not its backend (see eslint.config.js).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -63,7 +78,7 @@ module.exports = defineConfig([
     },
     rules: {
       'import/no-cycle': 'error',
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, backendZone] }],
     },
   },
   {

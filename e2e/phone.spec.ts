@@ -257,7 +257,7 @@ for (const size of SIZES) {
       for (const [typed, reason] of [
         ['abc', '"abc" is not a number'],
         ['-5', "A quantity can't be below 0"],
-        ['12345678901234', 'Too long to show: 13 digits at most'],
+        ['9007199254740992', 'Too large: 9007199254740991 at most'],
       ]) {
         await quantity.fill(typed);
         await quantity.blur();

@@ -7,13 +7,13 @@ import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/state';
 
-import { AuthApi, MailchimpUserDataApi, UserApi } from '@/data/apiFacade';
+import { AuthApi, MailchimpUserDataApi, UserApi } from '@/data/backend/apiFacade';
 import { CurrentUserContextProvider, useIsAuthenticated } from './currentUser';
 import { CurrentUserContext, useCurrentUserContext } from '@/data/currentUserContext';
 import type { UserData } from '@/records/documents';
 
 // The Firebase SDK does not load under Jest; the hooks only need these members.
-jest.mock('@/data/apiFacade', () => ({
+jest.mock('@/data/backend/apiFacade', () => ({
   AuthApi: { signOut: jest.fn() },
   LocalCacheApi: { pendingWritesSent: jest.fn(async () => true), discardLocalCache: jest.fn(async () => {}) },
   UserApi: { checkAuthState: jest.fn(), getUserData: jest.fn(), createMissingUserData: jest.fn() },

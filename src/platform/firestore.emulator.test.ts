@@ -39,9 +39,9 @@ describe('document operations', () => {
   it('set replaces the whole document; merge keeps the other fields', async () => {
     const id = newDocumentId('Boxes');
     const mine = { owner: uid, users: [uid] };
-    await setDocument('Boxes', id, { ...mine, id: 'A', name: 'First', location: 'Attic' });
-    await setDocument('Boxes', id, { ...mine, id: 'A', name: 'Second' });
-    expect((await readDocument('Boxes', id)).data).toEqual({ ...mine, id: 'A', name: 'Second' });
+    await setDocument('Boxes', id, { ...mine, id: 'A1B2C3WXYZ', name: 'First', location: 'Attic' });
+    await setDocument('Boxes', id, { ...mine, id: 'A1B2C3WXYZ', name: 'Second' });
+    expect((await readDocument('Boxes', id)).data).toEqual({ ...mine, id: 'A1B2C3WXYZ', name: 'Second' });
 
     await mergeDocument('MailchimpUserData', email, { userEmail: email, hasExportedPdf: false });
     await mergeDocument('MailchimpUserData', email, { lastLoginDate: '05/01/2027' });
@@ -76,11 +76,11 @@ describe('document operations', () => {
 
   it('queries by one and two equalities, and deletes through a result handle or by id', async () => {
     const ids = [newDocumentId('Boxes'), newDocumentId('Boxes')];
-    await setDocument('Boxes', ids[0], { owner: uid, users: [uid], id: 'Q1', name: 'One' });
-    await setDocument('Boxes', ids[1], { owner: uid, users: [uid], id: 'Q2', name: 'Two' });
+    await setDocument('Boxes', ids[0], { owner: uid, users: [uid], id: 'A1B2C3QQQ1', name: 'One' });
+    await setDocument('Boxes', ids[1], { owner: uid, users: [uid], id: 'A1B2C3QQQ2', name: 'Two' });
 
-    const both = await queryDocuments<{ id: string }>('Boxes', ['owner', uid], ['id', 'Q2']);
-    expect(both.map((d) => d.data.id)).toEqual(['Q2']);
+    const both = await queryDocuments<{ id: string }>('Boxes', ['owner', uid], ['id', 'A1B2C3QQQ2']);
+    expect(both.map((d) => d.data.id)).toEqual(['A1B2C3QQQ2']);
     expect((await queryDocuments('Boxes', ['owner', uid])).length).toBeGreaterThanOrEqual(2);
 
     await deleteDocument(both[0]);
@@ -101,11 +101,11 @@ describe('document operations', () => {
 
   it('fails a read that cannot reach the server, even with the documents cached', async () => {
     const id = newDocumentId('Boxes');
-    await setDocument('Boxes', id, { owner: uid, users: [uid], id: 'OFF', name: 'Cached' });
-    expect(await queryDocuments('Boxes', ['owner', uid], ['id', 'OFF'])).toHaveLength(1);
+    await setDocument('Boxes', id, { owner: uid, users: [uid], id: 'A1B2C3OFF1', name: 'Cached' });
+    expect(await queryDocuments('Boxes', ['owner', uid], ['id', 'A1B2C3OFF1'])).toHaveLength(1);
     await disableNetwork(firestoreDb());
     try {
-      await expect(queryDocuments('Boxes', ['owner', uid], ['id', 'OFF'])).rejects.toThrow();
+      await expect(queryDocuments('Boxes', ['owner', uid], ['id', 'A1B2C3OFF1'])).rejects.toThrow();
       await expect(readDocument('Boxes', id)).rejects.toThrow();
     } finally {
       await enableNetwork(firestoreDb());
@@ -127,13 +127,15 @@ describe('live queries', () => {
       ...Array.from({ length: 12 }, (_, n) => `legacy-${uid}-${n}`),
     ];
     await Promise.all(
-      ids.map((id) => setDocument('Items', id, { owner: uid, users: [uid], id, name: 'Live', set: 'live' })),
+      ids.map((id) =>
+        setDocument('Items', id, { owner: uid, users: [uid], id, name: 'Live', boxId: 'AB12CDLIVE' }),
+      ),
     );
     const live = liveQuery<{ name: string }>(
       'Items',
       [
         ['owner', uid],
-        ['set', 'live'],
+        ['boxId', 'AB12CDLIVE'],
       ],
       undefined,
       5,

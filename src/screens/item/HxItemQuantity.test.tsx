@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { HxItemQuantity, quantityFontSize } from './HxItemQuantity';
+import { HxItemQuantity, quantityFieldFit } from './HxItemQuantity';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -66,14 +66,17 @@ describe('HxItemQuantity', () => {
     ['2.5', '2.5', null],
     ['1000000', '1000000', null],
     ['-0', '0', null],
+    // Up to where steps of 1 still count; the store refuses more.
+    ['9007199254740991', '9007199254740991', null],
+    ['9007199254740992', '4', 'Too large: 9007199254740991 at most'],
     // Only plain decimal digits count: no hexadecimal, exponent or sign.
     ['0x10', '4', '"0x10" is not a number'],
     ['1e3', '4', '"1e3" is not a number'],
     ['+2', '4', '"+2" is not a number'],
     [' 7 ', '7', null],
-    // Thirteen characters show whole in the field; fourteen do not.
-    ['1234567890123', '1234567890123', null],
-    ['12345678901234', '4', 'Too long to show: 13 digits at most'],
+    // A fraction of more digits than the widest field shows.
+    ['0.0000012345678901234', '0.0000012345678901234', null],
+    ['0.000001234567890123456', '4', 'Too many digits to show'],
     ['a very long line of letters', '4', '"a very long…" is not a number'],
   ])('typed "%s" shows %s, and says why when it is not taken: %s', (text, expected, reason) => {
     renderStepper(4);
@@ -103,22 +106,24 @@ describe('HxItemQuantity', () => {
     expect(onChange.mock.calls).toEqual([]);
   });
 
-  it('"+" past the longest number the field shows says so and keeps the quantity', () => {
-    const { onChange } = renderStepper(9999999999999);
+  it('"+" past the largest quantity says so and keeps the quantity', () => {
+    const { onChange } = renderStepper(Number.MAX_SAFE_INTEGER);
     plus();
-    expect(shown()).toBe('9999999999999');
-    expect(refused()).toBe('Too long to show: 13 digits at most');
+    expect(shown()).toBe('9007199254740991');
+    expect(refused()).toBe('Too large: 9007199254740991 at most');
     wait(700);
     expect(onChange).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['1', 17],
-    ['12345678', 17],
-    ['1234567890', 14],
-    ['1234567890123', 11],
-  ])('shows "%s" at text size %d, smaller for more digits', (text, size) => {
-    expect(quantityFontSize(text)).toBe(size);
+    ['1', 17, 100],
+    ['12345678', 17, 100],
+    ['1234567890', 14, 100],
+    ['1234567890123', 11, 100],
+    ['9007199254740991', 11, 121],
+    ['0.0000012345678901234', 11, 156],
+  ])('shows "%s" at text size %d in a field %d wide', (text, fontSize, width) => {
+    expect(quantityFieldFit(text)).toEqual({ fontSize, width });
   });
 
   it('disables both buttons while the field has focus', () => {

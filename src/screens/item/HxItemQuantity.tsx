@@ -3,12 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { COLORS } from '@/ui/colors';
 
-import {
-  MAX_QUANTITY_CHARACTERS,
-  quantityFromText,
-  quantityRefusal,
-  type QuantityRefusal,
-} from './itemRecords';
+import { MAX_QUANTITY, quantityFromText, quantityRefusal, type QuantityRefusal } from './itemRecords';
 import { HxPressable } from '@/ui/HxPressable';
 
 export interface HxItemQuantityProps {
@@ -22,16 +17,24 @@ export interface HxItemQuantityProps {
 export const QUANTITY_SAVE_DELAY_MS = 700;
 
 const FIELD_WIDTH = 100;
+// Room beside "Quantity:" and the buttons on the narrowest phone.
+const MAX_FIELD_WIDTH = 160;
 const FIELD_PADDING = 4;
 const FONT_SIZE = 17;
 const MIN_FONT_SIZE = 11;
 // A digit's width in its font size, a little more than the widest phone and browser fonts'.
 const DIGIT_EM = 0.64;
 
-/** The field's text size: the usual one while the number fits, smaller for a longer one. */
-export function quantityFontSize(text: string): number {
-  const fitting = Math.floor((FIELD_WIDTH - 2 * FIELD_PADDING) / (Math.max(text.length, 1) * DIGIT_EM));
-  return Math.max(MIN_FONT_SIZE, Math.min(FONT_SIZE, fitting));
+/**
+ * The field's text size and width for this text: the usual ones while it fits, then smaller
+ * text, then at the smallest text a wider field.
+ */
+export function quantityFieldFit(text: string): { fontSize: number; width: number } {
+  const digits = Math.max(text.length, 1);
+  const fitting = Math.floor((FIELD_WIDTH - 2 * FIELD_PADDING) / (digits * DIGIT_EM));
+  if (fitting >= MIN_FONT_SIZE) return { fontSize: Math.min(FONT_SIZE, fitting), width: FIELD_WIDTH };
+  const width = Math.ceil(digits * DIGIT_EM * MIN_FONT_SIZE + 2 * FIELD_PADDING);
+  return { fontSize: MIN_FONT_SIZE, width: Math.min(MAX_FIELD_WIDTH, width) };
 }
 
 const cut = (text: string) => (text.length > 12 ? `${text.slice(0, 12).trimEnd()}…` : text);
@@ -43,8 +46,10 @@ function refusalText(refusal: QuantityRefusal, typed: string): string {
       return `"${cut(typed.trim())}" is not a number`;
     case 'negative':
       return "A quantity can't be below 0";
+    case 'too-large':
+      return `Too large: ${MAX_QUANTITY} at most`;
     case 'too-long':
-      return `Too long to show: ${MAX_QUANTITY_CHARACTERS} digits at most`;
+      return 'Too many digits to show';
   }
 }
 
@@ -127,7 +132,7 @@ export function HxItemQuantity({ currentQuantity, onChange }: HxItemQuantityProp
             onPress={() => void offer(shown - 1)}
           />
           <TextInput
-            style={[styles.field, { fontSize: quantityFontSize(fieldText) }]}
+            style={[styles.field, quantityFieldFit(fieldText)]}
             value={fieldText}
             onChangeText={setTyped}
             onFocus={() => {

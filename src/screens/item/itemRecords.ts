@@ -56,23 +56,27 @@ export function describedItem(
   return copy;
 }
 
+/** The largest quantity the store takes: up to where steps of 1 still count. */
+export const MAX_QUANTITY = Number.MAX_SAFE_INTEGER;
+
 /** The longest quantity the stepper's field shows whole, in characters, at its smallest text. */
-export const MAX_QUANTITY_CHARACTERS = 13;
+export const MAX_QUANTITY_CHARACTERS = 21;
 
 /** Why the stepper does not take a quantity. */
-export type QuantityRefusal = 'not-a-number' | 'negative' | 'too-long';
+export type QuantityRefusal = 'not-a-number' | 'negative' | 'too-large' | 'too-long';
 
-/** Why the stepper does not take this candidate, or undefined when it takes it. */
+/**
+ * Why the stepper does not take this candidate, or undefined when it takes it: it takes a number
+ * of 0 or more (fractions as typed) up to the store's largest, that its field can show.
+ */
 export function quantityRefusal(candidate: number): QuantityRefusal | undefined {
   if (Number.isNaN(candidate)) return 'not-a-number';
   if (candidate < 0) return 'negative';
-  // Past this a number no longer fits the field, and long before the largest exact one.
-  if (!Number.isFinite(candidate) || String(candidate).length > MAX_QUANTITY_CHARACTERS) return 'too-long';
+  if (!(candidate <= MAX_QUANTITY)) return 'too-large';
+  // A fraction of many digits that would not fit the field even at its smallest text.
+  if (String(candidate).length > MAX_QUANTITY_CHARACTERS) return 'too-long';
   return undefined;
 }
-
-/** A quantity the stepper takes: a number of 0 or more (fractions as typed) that its field can show. */
-export const isAcceptedQuantity = (candidate: number): boolean => quantityRefusal(candidate) === undefined;
 
 // `Number` would also read "0x10", "1e3" and "+2".
 const PLAIN_DECIMAL = /^-?(\d+\.?\d*|\.\d+)$/;

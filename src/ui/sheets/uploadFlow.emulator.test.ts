@@ -3,9 +3,9 @@ import { getBytes, getMetadata } from 'firebase/storage';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { uniqueEmail } from '../../../test/emulators';
-import { LabelsApi } from '@/data/apiFacade';
+import { LabelsApi } from '@/data/backend/apiFacade';
 import type { Label } from '@/records/documents';
-import { getLabel } from '@/data/labelsService';
+import { getLabel } from '@/data/backend/labelsService';
 import { storageFileRef } from '@/media/storageFiles';
 import { auth } from '@/platform/firebase';
 

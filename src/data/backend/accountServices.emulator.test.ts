@@ -7,9 +7,8 @@ import { crashLog } from '@/platform/crashLog';
 import { auth, functions } from '@/platform/firebase';
 import { mergeDocument, readDocument, setDocument } from '@/platform/firestore';
 
-import { FIRESTORE_URL, listOobCodes, PROJECT_ID, uniqueEmail } from '../../test/emulators';
+import { FIRESTORE_URL, listOobCodes, PROJECT_ID, uniqueEmail } from '../../../test/emulators';
 import { AuthApi, IdeasAPI, LabelsApi, MailchimpUserDataApi, PdfAPI, UserApi } from './apiFacade';
-import { isExportAlreadyRunning } from './pdfService';
 
 // The real callable client, watched so the call's options can be checked.
 vi.mock('firebase/functions', async (importOriginal) => {
@@ -277,8 +276,6 @@ describe('export request', () => {
 
     const error = await failureOf(() => PdfAPI.requestPdfInventory());
     expect(error?.code).toBe('functions/already-exists');
-    expect(isExportAlreadyRunning(error)).toBe(true);
-    expect(isExportAlreadyRunning(new Error('internal'))).toBe(false);
   });
 });
 

@@ -3,11 +3,11 @@ import * as FirebaseStorage from 'firebase/storage';
 import { getBytes, getMetadata } from 'firebase/storage';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { uniqueEmail } from '../../test/emulators';
+import { uniqueEmail } from '../../../test/emulators';
 import { crashLog } from '@/platform/crashLog';
 import { auth } from '@/platform/firebase';
 
-import { storageFileRef } from './storageFiles';
+import { storageFileRef } from '@/media/storageFiles';
 import {
   uploadItemLabelImage,
   uploadItemLabelThumbnail,

@@ -7,8 +7,8 @@ import { crashLog } from '@/platform/crashLog';
 import { auth } from '@/platform/firebase';
 import { queryDocuments, readDocument, setDocument } from '@/platform/firestore';
 
-import { uniqueEmail } from '../../test/emulators';
-import { seed, type Plain } from '../../test/firestoreRest';
+import { uniqueEmail } from '../../../test/emulators';
+import { seed, type Plain } from '../../../test/firestoreRest';
 import { LabelsApi } from './apiFacade';
 import type { Item, Label } from '@/records/documents';
 import {
@@ -25,7 +25,7 @@ import {
   updateUserItem,
   updateUserLabel,
 } from './labelsService';
-import { makeItem, makeLabel } from '../../test/records';
+import { makeItem, makeLabel } from '../../../test/records';
 
 let uid: string;
 let email: string;
@@ -44,6 +44,14 @@ afterAll(() => signOut(auth));
 // The rules refuse reads of missing documents, so presence is checked through the owner query.
 const ownedIds = async (collection: string) =>
   (await queryDocuments(collection, ['owner', uid])).map((document) => document.id);
+
+let othersItems = 0;
+/** The id of a stored item that belongs to another account. */
+const othersItem = async () => {
+  const id = `others-${uid}-${othersItems++}`;
+  await seed('Items', id, { id, owner: 'someone-else', users: ['someone-else'] });
+  return id;
+};
 
 const serviceLines = () => crashLog.lines().filter((line) => line.startsWith('[LabelsService]'));
 
@@ -215,13 +223,14 @@ describe('failure styles', () => {
     expect(crashLog.lines()).toEqual([]);
   });
 
-  // Missing documents: the rules refuse them, so each operation meets a store error.
+  // Documents of someone else, or missing ones the operation needs: the rules refuse them, so
+  // each operation meets a store error.
   it.each([
     ['createUserLabel', () => createUserLabel(label({ owner: 'someone-else' })), 'Error creating box: '],
     ['createUserItem', () => createUserItem(item({ owner: 'someone-else' })), 'Error creating item: '],
     ['updateUserLabel', () => updateUserLabel(label({ docId: 'missing' })), 'Error updating box: '],
     ['deleteItemExpirationDate', () => deleteItemExpirationDate('missing'), 'Error deleting field:  '],
-    ['deleteItem', () => deleteItem('missing'), 'Error deleting item: '],
+    ['deleteItem', async () => deleteItem(await othersItem()), 'Error deleting item: '],
   ])('%s fails wrapped: logged, with the cause’s text as its message', async (_, run, line) => {
     const error = await run().then(
       () => undefined,
@@ -272,11 +281,23 @@ describe('deleteLabel', () => {
     expect(await ownedIds('Items')).toEqual([kept.id]);
   });
 
+  it('goes on past items that are already gone', async () => {
+    const box = await createUserLabel(label());
+    const first = await createUserItem(item({ boxId: box.id }));
+    const last = await createUserItem(item({ boxId: box.id }));
+    await deleteItem(first.id);
+
+    await deleteLabel(box.docId, box.id, [first, item({ id: 'never-stored' }), last]);
+    expect(await ownedIds('Items')).toEqual([]);
+    expect(await ownedIds('Boxes')).toEqual([]);
+  });
+
   it('stops at a failing item: earlier items stay deleted, the rest and the label stay', async () => {
     const box = await createUserLabel(label());
     const first = await createUserItem(item({ boxId: box.id }));
     const last = await createUserItem(item({ boxId: box.id }));
-    await expect(deleteLabel(box.docId, box.id, [first, item({ id: 'missing' }), last])).rejects.toThrow();
+    const theirs = item({ id: await othersItem() });
+    await expect(deleteLabel(box.docId, box.id, [first, theirs, last])).rejects.toThrow();
 
     expect(await ownedIds('Items')).toEqual([last.id]);
     expect(await ownedIds('Boxes')).toEqual([box.docId]);

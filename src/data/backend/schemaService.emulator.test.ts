@@ -5,7 +5,7 @@ import { crashLog } from '@/platform/crashLog';
 import { functions } from '@/platform/firebase';
 import { setDocument } from '@/platform/firestore';
 
-import { uniqueEmail } from '../../test/emulators';
+import { uniqueEmail } from '../../../test/emulators';
 import { AuthApi, UserApi } from './apiFacade';
 import { needsSchemaUpdate, requestSchemaUpdate } from './schemaService';
 
