@@ -26,23 +26,16 @@ const isWeb = Platform.OS === 'web';
 
 /**
  * The browser has no `hitSlop`: a clear area inside the control, reaching out as far, takes the
- * presses there instead, and draws nothing.
+ * presses there instead, and draws nothing. It is placed from inside the control's border.
  */
-export function WebTouchSlop({ slop, border = NO_SLOP }: { slop: Insets; border?: Insets }) {
-  if (!isWeb) return null;
-  const { top = 0, bottom = 0, left = 0, right = 0 } = slop;
-  if (top === 0 && bottom === 0 && left === 0 && right === 0) return null;
-  const reach = (grow: number, width = 0) => -(grow + width);
+function WebTouchSlop({ slop, border }: { slop: Insets; border: Insets }) {
+  const reach = (side: keyof Insets) => -((slop[side] ?? 0) + (border[side] ?? 0));
+  if (!slop.top && !slop.bottom && !slop.left && !slop.right) return null;
   return (
     <View
       style={[
         styles.slop,
-        {
-          top: reach(top, border.top),
-          bottom: reach(bottom, border.bottom),
-          left: reach(left, border.left),
-          right: reach(right, border.right),
-        },
+        { top: reach('top'), bottom: reach('bottom'), left: reach('left'), right: reach('right') },
       ]}
     />
   );
@@ -52,7 +45,7 @@ export type HxPressableProps = PressableProps & { ref?: Ref<View> };
 
 const RESTING: PressableStateCallbackType = { pressed: false, hovered: false } as PressableStateCallbackType;
 
-/** The border widths of the control at rest: the browser places the slop inside the border. */
+/** The border widths of the control at rest. */
 function bordersOf(style: HxPressableProps['style']): Insets {
   const flat = StyleSheet.flatten(typeof style === 'function' ? style(RESTING) : style) ?? {};
   const all = typeof flat.borderWidth === 'number' ? flat.borderWidth : 0;
