@@ -119,6 +119,8 @@ for (const size of SIZES) {
       await expect(sheet.getByText('Grouped By')).toBeAttached();
       await expectFooterInView(page);
       const lists = page.getByTestId('filters-sheet-lists');
+      // A swipe that starts while the sheet still slides in is taken as a drag of the sheet.
+      await untilAtRest(page, lists);
       const scrollTop = () => lists.evaluate((element) => element.scrollTop);
       const listBox = (await lists.boundingBox())!;
       await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
@@ -126,11 +128,8 @@ for (const size of SIZES) {
       await expect.poll(scrollTop).toBeGreaterThan(0);
       await lists.evaluate((element) => element.scrollTo({ top: 0 }));
       await expect.poll(scrollTop).toBe(0);
-      // A swipe that starts while the sheet still slides in can be taken as a drag of the sheet.
-      await expect(async () => {
-        await swipeUp(page, listBox.x + listBox.width / 2, listBox.y + listBox.height - 20, 150);
-        expect(await scrollTop()).toBeGreaterThan(0);
-      }).toPass({ timeout: 15_000 });
+      await swipeUp(page, listBox.x + listBox.width / 2, listBox.y + listBox.height - 20, 150);
+      await expect.poll(scrollTop).toBeGreaterThan(0);
       await expectFooterInView(page);
       await page.setViewportSize(size);
       await sheet.getByRole('button', { name: 'Expiring Soon' }).click();
@@ -392,6 +391,17 @@ async function swipeToEnd(page: Page, list: Locator) {
     if ((await scrollTop()) === before) return;
   }
   throw new Error('the list still scrolled after 40 swipes');
+}
+
+/** Waits until `target` stands still: the same place across two frames the page draws. */
+async function untilAtRest(page: Page, target: Locator) {
+  const nextFrames = () =>
+    page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(async () => {
+    const before = await target.boundingBox();
+    await nextFrames();
+    expect(await target.boundingBox()).toEqual(before);
+  }).toPass();
 }
 
 /** A finger drawn upwards by `distance` px, as a phone's touch events. */

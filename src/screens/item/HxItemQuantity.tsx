@@ -3,7 +3,12 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { COLORS } from '@/ui/colors';
 
-import { MAX_QUANTITY, quantityFromText, quantityRefusal, type QuantityRefusal } from './itemRecords';
+import {
+  MAX_QUANTITY,
+  quantityFromText,
+  quantityRefusal,
+  type QuantityRefusal,
+} from '@/inventory/itemRecords';
 import { HxPressable } from '@/ui/HxPressable';
 
 export interface HxItemQuantityProps {

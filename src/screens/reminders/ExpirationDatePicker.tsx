@@ -9,7 +9,7 @@ import { InventoryRemindersModal, REMINDER_CHOOSER_TITLE } from './InventoryRemi
 import { MonthCalendar } from './MonthCalendar';
 import { RECURRING_REMINDER_TITLE, RecurringReminderModal } from './RecurringReminderModal';
 import { ReminderDialog } from './ReminderDialog';
-import { getReminderCount, pickerReminderText } from './reminderRecords';
+import { getReminderCount, pickerReminderText } from '@/inventory/reminderRecords';
 import { ReminderSwitch } from './ReminderSwitch';
 import { REMINDER_COLORS } from './reminderTheme';
 
