@@ -4,10 +4,14 @@
 // someone after all, the signed-in screens replace the sign-in ones.
 const KEY = 'quillo.signedIn';
 
-/** Whether this browser last saw someone signed in; a browser that never ran the app saw nobody. */
+/**
+ * Whether this browser last saw someone signed in; undefined without a note (a browser that
+ * never ran the app, or one that ran a version that kept none, with a session maybe).
+ */
 export const lastSeenSignedIn = (): boolean | undefined => {
   try {
-    return globalThis.localStorage.getItem(KEY) === 'yes';
+    const note = globalThis.localStorage.getItem(KEY);
+    return note === 'yes' ? true : note === 'no' ? false : undefined;
   } catch {
     // Storage refused (privacy settings): no hint.
     return undefined;
