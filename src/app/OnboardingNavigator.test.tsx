@@ -25,24 +25,6 @@ import {
   type StackRoute,
 } from '../../test/screens/onboardingTestKit';
 
-jest.mock('@/data/backend/apiFacade', () => ({
-  LocalCacheApi: { pendingWritesSent: jest.fn(async () => true), discardLocalCache: jest.fn(async () => {}) },
-  LabelsApi: {
-    getLabels: jest.fn(),
-    getLabel: jest.fn(),
-    getItems: jest.fn(),
-    getItem: jest.fn(),
-    createUserLabel: jest.fn(),
-    updateUserLabel: jest.fn(),
-    createUserItem: jest.fn(),
-    updateUserItemLabel: jest.fn(),
-  },
-  AuthApi: { signOut: jest.fn() },
-  UserApi: { updateOnboardingCompleted: jest.fn() },
-  IdeasAPI: {},
-  PdfAPI: {},
-  MailchimpUserDataApi: {},
-}));
 jest.mock('@/platform/links', () => ({
   openHelpURL: jest.fn(async () => {}),
   openGetSomeQuilloCodeURL: jest.fn(async () => {}),
@@ -58,7 +40,7 @@ jest.mock('@/media/cameraPermission', () => ({
 }));
 jest.mock('@/app/homeScreens', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories cannot import
-  HOME_SCREENS: require('../../test/screens/onboardingTestHome').homeScreensForTest(),
+  HOME_SCREENS: require('../../test/screens/homeScreensForTest').homeScreensFor('onboarding'),
 }));
 
 const api = jest.mocked(LabelsApi);
@@ -199,6 +181,26 @@ describe('OnboardingNavigator', () => {
       expect(eventTexts()).toEqual(['signOut']);
       expect(showAlert).not.toHaveBeenCalled();
       expect(stack()).toEqual([{ name: 'OnboardingGetStarted' }]);
+    });
+
+    it('shows its sign-out busy, and a second press in the same frame starts none', async () => {
+      jest.mocked(AuthApi.signOut).mockReturnValue(new Promise(() => {}));
+      renderOnboarding();
+      const signOut = await screen.findByRole('button', { name: 'Sign Out' });
+      act(() => {
+        fireEvent.press(signOut);
+        fireEvent.press(signOut);
+      });
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: 'Sign Out' }).props.accessibilityState).toMatchObject({
+          busy: true,
+        }),
+      );
+      const sent = eventTexts().length;
+      fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+      await act(async () => {});
+      expect(AuthApi.signOut).toHaveBeenCalledTimes(1);
+      expect(eventTexts()).toHaveLength(sent);
     });
 
     it('sends "getStarted" before it replaces itself with the scanner', async () => {

@@ -3,18 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { User } from 'firebase/auth';
 import { Provider } from 'react-redux';
 
-import { UserApi, IdeasAPI } from '@/data/backend/apiFacade';
+import { IdeasAPI, MailchimpUserDataApi, UserApi } from '@/data/backend/apiFacade';
 import type { UserData } from '@/records/documents';
 import { analyticsSink } from '@/platform/analyticsSink';
 import { createAppStore } from '@/state';
 
 import { RootNavigator } from './RootNavigator';
 
-jest.mock('@/data/backend/apiFacade', () => ({
-  UserApi: { checkAuthState: jest.fn(), getUserData: jest.fn() },
-  IdeasAPI: { getIdeas: jest.fn() },
-  MailchimpUserDataApi: { updateMailchimpUserData: jest.fn(async (fields: object) => fields) },
-}));
+jest.mock('@/data/backend/apiFacade');
+jest.mocked(MailchimpUserDataApi.updateMailchimpUserData).mockImplementation(async (fields) => fields);
 jest.mock('@/platform/firebase', () => ({
   auth: { currentUser: { email: 'ann@example.test', uid: 'ann' } },
 }));
@@ -136,5 +133,31 @@ describe('RootNavigator', () => {
       await jest.advanceTimersByTimeAsync(50);
     });
     expect(screen.getByText(stack)).toBeTruthy();
+  });
+
+  it("builds the signed-in screens afresh for another user, with none of the last one's profile", async () => {
+    jest
+      .mocked(UserApi.getUserData)
+      .mockClear()
+      .mockResolvedValueOnce(profile({ isOnboardingCompleted: true }))
+      .mockResolvedValueOnce(
+        profile({ email: 'bob@example.test', uid: 'bob', isOnboardingCompleted: false }),
+      );
+    renderRoot();
+    act(() => report({ email: 'ann@example.test', uid: 'ann' } as User));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(screen.getByText('home stack')).toBeTruthy();
+
+    // Straight to Bob (signed in in another tab): his screens wait for his profile.
+    act(() => report({ email: 'bob@example.test', uid: 'bob' } as User));
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(screen.queryByText('home stack')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(screen.getByText('onboarding stack')).toBeTruthy();
+    expect(UserApi.getUserData).toHaveBeenCalledTimes(2);
   });
 });

@@ -12,13 +12,8 @@ import { CurrentUserContextProvider, useIsAuthenticated } from './currentUser';
 import { CurrentUserContext, useCurrentUserContext } from '@/data/currentUserContext';
 import type { UserData } from '@/records/documents';
 
-// The Firebase SDK does not load under Jest; the hooks only need these members.
-jest.mock('@/data/backend/apiFacade', () => ({
-  AuthApi: { signOut: jest.fn() },
-  LocalCacheApi: { pendingWritesSent: jest.fn(async () => true), discardLocalCache: jest.fn(async () => {}) },
-  UserApi: { checkAuthState: jest.fn(), getUserData: jest.fn(), createMissingUserData: jest.fn() },
-  MailchimpUserDataApi: { updateMailchimpUserData: jest.fn() },
-}));
+// The Firebase SDK does not load under Jest: the facade is its mock (every member a mock function).
+jest.mock('@/data/backend/apiFacade');
 jest.mock('@/platform/firebase', () => ({ auth: { currentUser: { email: 'a@example.test', uid: 'u1' } } }));
 
 afterEach(() => {

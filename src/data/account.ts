@@ -6,6 +6,7 @@ import { auth } from '@/platform/firebase';
 import type { MailchimpUserDataFields, UserDocument } from '@/records/documents';
 import { PROFILE_MISSING } from '@/records/errors';
 
+import { isAccountDeletionUnderWay } from './accountDeletion';
 import { AuthApi, MailchimpUserDataApi, PdfAPI, ProfileApi, SchemaApi, UserApi } from './backend/apiFacade';
 import type { EmailAndPassword } from './backend/authService';
 import { startUnobserved } from './backend/serviceSupport';
@@ -43,8 +44,9 @@ function useProfileFeed(client: QueryClient) {
 /**
  * The profile as this device holds it; an account without one (a sign-up cut off after the
  * account was made) gets the one sign-up would have written once the server confirms it has
- * none. Other failures are retried a few times, then reported; a server that does not answer
- * is not asked again: the held profile comes in by itself once it does.
+ * none, unless the account is being deleted. Other failures are retried a few times, then
+ * reported; a server that does not answer is not asked again: the held profile comes in by
+ * itself once it does.
  */
 export const useGetUserData = () => {
   const client = useQueryClient();
@@ -57,7 +59,7 @@ export const useGetUserData = () => {
       try {
         return await UserApi.getUserData();
       } catch (error) {
-        if (!isMissingProfile(error)) throw error;
+        if (!isMissingProfile(error) || isAccountDeletionUnderWay(client)) throw error;
         await UserApi.createMissingUserData();
         return UserApi.getUserData();
       }

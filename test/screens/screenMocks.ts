@@ -2,10 +2,11 @@
 // comes, photo paths have addresses on 127.0.0.1, alerts are recorded and sheets show inline.
 // Import it before anything of the app; a test that needs another stand-in mocks the module
 // itself and does not import this.
-jest.mock('@/platform/firebase', () => ({
-  auth: { currentUser: { uid: 'uid-ann', email: 'ann@example.test' } },
-  functions: {},
-}));
+jest.mock('@/platform/firebase', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories cannot import
+  const { uid, email } = require('./testUser').TEST_USER;
+  return { auth: { currentUser: { uid, email } }, functions: {} };
+});
 jest.mock('@/platform/dynamicLinks', () => ({
   getInitialLink: jest.fn().mockResolvedValue(null),
   onLink: jest.fn(() => () => {}),
@@ -15,3 +16,6 @@ jest.mock('@/media/storageFiles', () => ({
 }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('react-native-actions-sheet', () => jest.requireActual('../actionSheetFake'));
+// The backend: every member of the facade is a mock function (jest's automock of the module);
+// a test gives the answers it needs, e.g. jest.mocked(LabelsApi.getLabels).mockResolvedValue(…).
+jest.mock('@/data/backend/apiFacade');

@@ -6,13 +6,7 @@ import { analyticsSink } from '@/platform/analyticsSink';
 
 import { deferred, field, renderAuth, sentEvents, type } from '../../../test/screens/authTestHarness';
 
-jest.mock('@/data/backend/apiFacade', () => ({
-  AuthApi: { createUser: jest.fn(), signIn: jest.fn(), resetPassword: jest.fn() },
-  UserApi: { setUserData: jest.fn() },
-  LabelsApi: {},
-  IdeasAPI: {},
-  MailchimpUserDataApi: {},
-}));
+jest.mock('@/data/backend/apiFacade');
 jest.mock('@/platform/firebase', () => ({ auth: { currentUser: null } }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -74,6 +68,17 @@ describe('SignInScreen', () => {
     await waitFor(() => expect(AuthApi.signIn).toHaveBeenCalledTimes(1));
     expect(AuthApi.signIn).toHaveBeenCalledWith({ email: 'ann@example.test', password: ' secret ' });
     expect(sentEvents('on_press')).toEqual([{ text: 'signIn', screen_name: 'SignIn' }]);
+  });
+
+  it('signs in once for two presses before the screen redraws', async () => {
+    await openSignIn();
+    type(EMAIL, 'ann@example.test');
+    type(PASSWORD, 'secret');
+    fireEvent.press(signInButton());
+    fireEvent.press(signInButton());
+    await waitFor(() => expect(AuthApi.signIn).toHaveBeenCalled());
+    await act(async () => {});
+    expect(AuthApi.signIn).toHaveBeenCalledTimes(1);
   });
 
   it('shows the overlay while signing in and reports each field gaining focus', async () => {

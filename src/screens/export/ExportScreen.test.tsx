@@ -3,17 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MailchimpUserDataApi, PdfAPI } from '@/data/backend/apiFacade';
 import { analyticsSink } from '@/platform/analyticsSink';
 import { crashLog } from '@/platform/crashLog';
-import { openFromHome } from '../../../test/screens/homeStackHarness';
-import { deferred, sentEvents } from '../../../test/screens/homeTestKit';
+import { openFromHome } from '../../../test/screens/homeKit';
+import { deferred, sentEvents } from '../../../test/screens/screenKit';
 
-jest.mock('@/data/backend/apiFacade', () => ({
-  PdfAPI: { requestPdfInventory: jest.fn() },
-  MailchimpUserDataApi: { updateMailchimpUserData: jest.fn() },
-  AuthApi: {},
-  LabelsApi: {},
-  IdeasAPI: {},
-  UserApi: {},
-}));
+jest.mock('@/data/backend/apiFacade');
 jest.mock('@/platform/firebase', () => ({ auth: { currentUser: null }, functions: {} }));
 jest.mock('firebase/functions', () => ({ httpsCallable: jest.fn() }));
 jest.mock('@/platform/dynamicLinks', () => ({
@@ -23,7 +16,7 @@ jest.mock('@/platform/dynamicLinks', () => ({
 jest.mock('@/app/homeScreens', () => ({
   HOME_SCREENS: {
     /* eslint-disable @typescript-eslint/no-require-imports -- jest factories cannot import */
-    Home: require('../../../test/screens/homeStackHarness').HomeProbe,
+    Home: require('../../../test/screens/homeProbes').HomeProbe,
     Export: require('./ExportScreen').ExportScreen,
     /* eslint-enable @typescript-eslint/no-require-imports */
   },
@@ -115,6 +108,22 @@ describe('ExportScreen', () => {
 
     fireEvent.press(button(back));
     await waitFor(() => expect(home.stack()).toEqual(['Home']));
+    expect(sentEvents('on_press')).toEqual([{ text: 'export', screen_name: 'Export' }]);
+  });
+
+  it('asks once for two presses before the overlay is drawn, and keeps the success', async () => {
+    const request = deferred<{ data: unknown }>();
+    jest
+      .mocked(PdfAPI.requestPdfInventory)
+      .mockReturnValueOnce(request.promise)
+      .mockRejectedValue(callableError('functions/already-exists'));
+    await openExport();
+    const exportButton = button('Export');
+    fireEvent.press(exportButton);
+    fireEvent.press(exportButton);
+    await act(async () => request.resolve({ data: { success: true } }));
+    expect(await screen.findByText(SUCCESS)).toBeTruthy();
+    expect(PdfAPI.requestPdfInventory).toHaveBeenCalledTimes(1);
     expect(sentEvents('on_press')).toEqual([{ text: 'export', screen_name: 'Export' }]);
   });
 

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/i18n';
 import { COLORS } from '@/ui/colors';
 import { PrinterDisabledIcon, PrinterIcon } from '@/ui/icons';
 
 import { HomeScreenFiltersButton } from './HomeScreenFiltersButton';
+import { HxPressable } from '@/ui/HxPressable';
 
 /** Above the listing: the export (while labels show) and the filters, then a quiet note when given. */
 export function HomeToolbar({
@@ -40,7 +41,7 @@ export function HomeToolbar({
 function ExportControl({ disabled, onPress }: { disabled: boolean; onPress: () => void }) {
   const { t } = useTranslate();
   return (
-    <Pressable
+    <HxPressable
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
@@ -55,7 +56,7 @@ function ExportControl({ disabled, onPress }: { disabled: boolean; onPress: () =
       ) : (
         <PrinterIcon width={26} height={26} testID="home-export-icon" />
       )}
-    </Pressable>
+    </HxPressable>
   );
 }
 

@@ -1,24 +1,30 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Item } from '@/records/documents';
 import { useDeleteItem, useDeleteItemExpirationDate, useGetItem } from '@/data/items';
-import { useGetLabel } from '@/data/labels';
+import { useGetLabel, useGetLabels } from '@/data/labels';
 import { useTranslate } from '@/i18n';
 import { type HomeScreenProps, ROUTES } from '@/navigation/routes';
 import { useHomeNavigation } from '@/navigation/hooks';
+import { useLeaveWhenItemGone } from '@/navigation/useLeaveWhenGone';
 import { showAlert } from '@/platform/alert';
 import { trackevent } from '@/platform/analytics';
-import { CustomReminderModalSimple } from '@/screens/reminders/CustomReminderModalSimple';
-import { InventoryRemindersModal } from '@/screens/reminders/InventoryRemindersModal';
-import { RecurringReminderModal } from '@/screens/reminders/RecurringReminderModal';
+import {
+  CustomReminderModalSimple,
+  customRemindersTitle,
+} from '@/screens/reminders/CustomReminderModalSimple';
+import { InventoryRemindersModal, REMINDER_CHOOSER_TITLE } from '@/screens/reminders/InventoryRemindersModal';
+import { RECURRING_REMINDER_TITLE, RecurringReminderModal } from '@/screens/reminders/RecurringReminderModal';
 import { ReminderDialog } from '@/screens/reminders/ReminderDialog';
 import {
   formatReminderCount,
   getReminderCount,
   withExpiration,
   withExpirationRemoved,
+  withEditedReminders,
   withRemindersEnabled,
+  type ReminderKind,
 } from '@/inventory/reminderRecords';
 import { ReminderSwitch } from '@/screens/reminders/ReminderSwitch';
 import { COLORS } from '@/ui/colors';
@@ -36,6 +42,7 @@ import { formatExpirationDay, hasExpirationDate } from '@/inventory/itemRecords'
 import { useItemSaver } from './useItemSaver';
 import { trimVisible } from '@/inventory';
 import { useWriteOverlay } from '@/ui/useWriteOverlay';
+import { HxPressable } from '@/ui/HxPressable';
 
 const track = (text: string) => trackevent('on_press', { text, screen_name: ROUTES.ItemDetails });
 
@@ -54,8 +61,14 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
   const navigation = useHomeNavigation<'ItemDetails'>();
   const itemQuery = useGetItem(itemId);
   const item = itemQuery.data;
+  useLeaveWhenItemGone(itemQuery, itemId);
   const labelQuery = useGetLabel(item?.boxId ?? '');
   const label = labelQuery.data;
+  const { data: labels } = useGetLabels();
+  // An item whose label is gone (deleted or moved while the item was not) is still shown, so
+  // that it can be moved to a label or deleted.
+  const orphaned =
+    item !== undefined && label === undefined && labels !== undefined && !labels.has(item.boxId);
   const deleteItem = useDeleteItem();
   const deleteExpirationDate = useDeleteItemExpirationDate();
   const overlay = useWriteOverlay(deleteItem);
@@ -107,7 +120,7 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Pressable
+        <HxPressable
           accessibilityRole="button"
           accessibilityLabel={t('delete')}
           hitSlop={12}
@@ -115,22 +128,25 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
           testID="item-details-delete"
         >
           <DeleteIcon width={24} height={24} fill={COLORS.yellow} />
-        </Pressable>
+        </HxPressable>
       ),
     });
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (!item || !label) {
+  if (!item || (!label && !orphaned)) {
     // The overlay would also cover Back: an item or label that cannot be read leaves an empty page.
-    const failed = itemQuery.isError || labelQuery.isError;
-    return failed ? <View style={styles.page} testID="item-details-missing" /> : <HxLoading isLoading />;
+    return itemQuery.isError || labelQuery.isError ? (
+      <View style={styles.page} testID="item-details-missing" />
+    ) : (
+      <HxLoading isLoading />
+    );
   }
 
   const onViewLabel = () => {
     track('viewLabel');
-    navigation.navigate(ROUTES.LabelDetails, { boxId: label.id });
+    if (label) navigation.navigate(ROUTES.LabelDetails, { boxId: label.id });
   };
 
   const onSaveName = (text: string) => {
@@ -186,10 +202,10 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
     save((current) => withRemindersEnabled(current, enabled));
   };
 
-  // The editors change only the reminders; the rest of the item stays as newest saved.
-  const onRemindersEdited = (edited: Item) => {
+  // Each editor changes only its own kind of reminder, applied to the item as it is by then.
+  const onRemindersEdited = (kind: ReminderKind) => (edited: Item) => {
     track('editReminders');
-    save((current) => ({ ...current, inventoryReminder: edited.inventoryReminder }));
+    save((current) => withEditedReminders(current, edited, kind));
   };
 
   const onMove = () => {
@@ -211,7 +227,13 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
     <View style={styles.page}>
       <HxLoading isLoading={overlay} />
       <HxKeyboardAwareScrollView contentContainerStyle={styles.content} testID="item-details-scroll">
-        <HxLabelHeaderDetails box={label} onView={onViewLabel} />
+        {label ? (
+          <HxLabelHeaderDetails box={label} onView={onViewLabel} />
+        ) : (
+          <Text style={styles.noLabel} testID="item-details-no-label">
+            {t('item_details_screen.no_label')}
+          </Text>
+        )}
         <HxImageCarousel photosFor={{ photoFor: 'Item', object: item }} />
         <HxInlineEditableText text={item.name} lines={1} onSave={onSaveName} />
         <View style={styles.divider} />
@@ -231,7 +253,7 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
 
         <View style={styles.row}>
           <Text style={styles.rowLabel}>{t('item_details_screen.expiration_date')}</Text>
-          <Pressable
+          <HxPressable
             accessibilityRole="button"
             hitSlop={8}
             onPress={() => setIsExpirationDialogShown(true)}
@@ -240,7 +262,7 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
             <Text style={styles.action}>
               {showsExpiration ? formatExpirationDay(item.expireAt as number) : t('add')}
             </Text>
-          </Pressable>
+          </HxPressable>
         </View>
         <View style={styles.divider} />
 
@@ -248,14 +270,14 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
           <Text style={styles.rowLabel}>{t('item_details_screen.expiration_reminders')}</Text>
           {showsReminders ? (
             <View style={styles.reminders}>
-              <Pressable
+              <HxPressable
                 accessibilityRole="button"
                 hitSlop={8}
                 onPress={() => setReminderDialog('chooser')}
                 testID="item-reminders-open"
               >
                 <Text style={styles.action}>{formatReminderCount(reminderCount)}</Text>
-              </Pressable>
+              </HxPressable>
               <View style={styles.switch}>
                 <ReminderSwitch
                   accessibilityLabel={t('item_details_screen.expiration_reminders')}
@@ -266,7 +288,7 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
               </View>
             </View>
           ) : (
-            <Pressable
+            <HxPressable
               accessibilityRole="button"
               accessibilityState={{ disabled: !storedExpiration }}
               disabled={!storedExpiration}
@@ -275,7 +297,7 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
               testID="item-reminders-open"
             >
               <Text style={[styles.action, !storedExpiration && styles.disabled]}>{t('add')}</Text>
-            </Pressable>
+            </HxPressable>
           )}
         </View>
         <View style={styles.divider} />
@@ -291,7 +313,11 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
         onRemove={onRemoveExpiration}
         onClose={() => setIsExpirationDialogShown(false)}
       />
-      <ReminderDialog visible={reminderDialog === 'chooser'} onRequestClose={closeReminderDialog}>
+      <ReminderDialog
+        title={REMINDER_CHOOSER_TITLE}
+        visible={reminderDialog === 'chooser'}
+        onRequestClose={closeReminderDialog}
+      >
         <InventoryRemindersModal
           itemFromParent={item}
           hasRecurringReminders={hasRecurringReminders}
@@ -303,18 +329,20 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
         />
       </ReminderDialog>
       <ReminderDialog
+        title={RECURRING_REMINDER_TITLE}
         visible={reminderDialog === 'recurring'}
         onRequestClose={closeReminderDialog}
         animationType="slide"
       >
         <RecurringReminderModal
           itemFromParent={item}
-          onItemChange={onRemindersEdited}
+          onItemChange={onRemindersEdited('periodicReminder')}
           setModalVisible={(visible) => setReminderDialog(visible ? 'recurring' : null)}
           onBackPress={closeReminderDialog}
         />
       </ReminderDialog>
       <ReminderDialog
+        title={customRemindersTitle(true)}
         visible={reminderDialog === 'custom'}
         onRequestClose={closeReminderDialog}
         animationType="slide"
@@ -322,7 +350,7 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
         <CustomReminderModalSimple
           itemFromParent={item}
           edit
-          onItemChange={onRemindersEdited}
+          onItemChange={onRemindersEdited('reminds')}
           setHasReminders={setHasCustomReminders}
           setModalVisible={(visible) => setReminderDialog(visible ? 'custom' : null)}
           onBackPress={closeReminderDialog}
@@ -350,4 +378,5 @@ const styles = StyleSheet.create({
   action: { fontSize: 17, fontWeight: '600', color: COLORS.darkBlue },
   disabled: { color: COLORS.darkGrey },
   move: { paddingHorizontal: 16, paddingTop: 24 },
+  noLabel: { fontSize: 17, color: COLORS.textGrey, paddingHorizontal: 16, paddingVertical: 16 },
 });

@@ -5,6 +5,7 @@ import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 
 import { LabelsApi } from '@/data/backend/apiFacade';
 import type { Item, ItemMap, Label } from '@/records/documents';
+import { followLabels } from '@/data/latestRecords';
 import { ITEMS_QUERY, LABEL_QUERY, LABELS_QUERY } from '@/data/queryKeys';
 import { analyticsSink } from '@/platform/analyticsSink';
 import { createAppStore } from '@/state';
@@ -20,27 +21,12 @@ import {
   renderStack,
   shownAlerts,
   testQueryClient,
-} from '../../../test/screens/labelTestKit';
+} from '../../../test/screens/homeKit';
 import { REFRESH_DELAY_MS } from './LabelDetailsScreen';
 
-jest.mock('@/data/backend/apiFacade', () => ({
-  LabelsApi: {
-    getLabels: jest.fn(),
-    getLabel: jest.fn(),
-    getItems: jest.fn(),
-    updateUserLabel: jest.fn(),
-    deleteLabelAndItems: jest.fn(),
-    deleteBoxOrItemImage: jest.fn(),
-  },
-  AuthApi: {},
-  UserApi: {},
-  IdeasAPI: {},
-  PdfAPI: {},
-  MailchimpUserDataApi: {},
-}));
 jest.mock('@/app/homeScreens', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories cannot import
-  HOME_SCREENS: require('../../../test/screens/labelTestScreens').labelScreensForTest(),
+  HOME_SCREENS: require('../../../test/screens/homeScreensForTest').homeScreensFor('label'),
 }));
 
 const api = jest.mocked(LabelsApi);
@@ -388,6 +374,49 @@ describe('deleting the label', () => {
   });
 });
 
+describe('the label changed elsewhere', () => {
+  const moved = () => ({ ...label(), id: '00FF00NEW1', hex: '00FF00' });
+
+  it.each([
+    [
+      'moved to another code',
+      () => new Map([['00FF00NEW1', moved()]]),
+      'This QuilloLabel has been moved to NEW1.',
+    ],
+    ['deleted', () => new Map(), 'This QuilloLabel has been deleted.'],
+  ])('%s: the details say so and leave, with the wizard step open over them', async (_case, labels, text) => {
+    const client = testQueryClient();
+    client.setQueryData(LABEL_QUERY(CODE), label());
+    client.setQueryData(ITEMS_QUERY(), new Map());
+    client.setQueryData(LABELS_QUERY(), new Map([[CODE, label()]]));
+    const { stack } = renderStack(
+      [
+        { name: 'LabelDetails', params: { boxId: CODE } },
+        { name: 'LabelType', params: { labelId: CODE } },
+      ],
+      { client },
+    );
+    await screen.findByText('What is your QuilloLabel sticker on?');
+    await act(async () => followLabels(client, labels()));
+    await waitFor(() => expect(stack()).toEqual([{ name: 'Home' }]));
+    expect(shownAlerts()).toEqual([{ title: text, message: undefined, buttons: undefined }]);
+    expect(api.updateUserLabel).not.toHaveBeenCalled();
+  });
+
+  it('its own deletion takes the label away without a word about it', async () => {
+    const deletion = deferred<{ boxDocumentId: string; id: string; items: Item[] }>();
+    api.deleteLabelAndItems.mockReturnValueOnce(deletion.promise);
+    const { stack, client } = openDetails(label());
+    await screen.findByText('Winter clothes');
+    fireEvent.press(screen.getByTestId('label-details-delete'));
+    await act(async () => pressAlertButton('Delete'));
+    await act(async () => followLabels(client, new Map()));
+    await act(async () => deletion.resolve({ boxDocumentId: 'doc-1', id: CODE, items: [] }));
+    await waitFor(() => expect(stack()).toEqual([{ name: 'Home' }]));
+    expect(shownAlerts()).toHaveLength(1);
+  });
+});
+
 it('pull-to-refresh rebuilds the list from the cache a second later, reading nothing', async () => {
   const { client } = openDetails(label(), itemMap(item({ id: 'item-1', name: 'a' })));
   await screen.findByText('a');
@@ -429,4 +458,18 @@ it('the footer slides out of the way while the keyboard shows', async () => {
   act(() => DeviceEventEmitter.emit(ios ? 'keyboardWillHide' : 'keyboardDidHide', {}));
   act(() => jest.advanceTimersByTime(1000));
   expect(bottom()).toBe(0);
+});
+
+it.each([
+  // A footer of the usual height keeps the list's 180 of room after its last row.
+  [150, 180],
+  // One drawn over a phone's home indicator, or in larger text, gets room as tall as itself.
+  [212, 212],
+])('a footer %d high leaves %d of room after the last row', async (footerHeight, room) => {
+  openDetails(label(), itemMap(item({ id: 'item-1', name: 'a' })));
+  await screen.findByText('a');
+  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: footerHeight } } };
+  fireEvent(screen.getByTestId('label-details-footer'), 'layout', layout);
+  const list = screen.getByTestId('label-details-list');
+  await waitFor(() => expect(StyleSheet.flatten(list.props.contentContainerStyle).paddingBottom).toBe(room));
 });

@@ -2,14 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AuthApi, IdeasAPI, LabelsApi, LocalCacheApi, ProfileApi } from '@/data/backend/apiFacade';
+import type { User } from 'firebase/auth';
 import type { UserDocument } from '@/records/documents';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { analyticsSink } from '@/platform/analyticsSink';
 import { crashLog } from '@/platform/crashLog';
 import { captureException } from '@/platform/crashReporting';
 import * as links from '@/platform/links';
-import { renderHomeStack, TEST_USER } from '../../../test/screens/homeStackHarness';
-import { deferred, sentEvents } from '../../../test/screens/homeTestKit';
+import { renderHomeStack, TEST_USER } from '../../../test/screens/homeKit';
+import { deferred, sentEvents } from '../../../test/screens/screenKit';
 import {
   createAppStore,
   setAllIdeas,
@@ -19,16 +20,9 @@ import {
 } from '@/state';
 import { isOn, switchFor } from '../../../test/switches';
 
-jest.mock('@/data/backend/apiFacade', () => ({
-  AuthApi: { signOut: jest.fn(), resetPassword: jest.fn(), reauth: jest.fn(), deleteAccount: jest.fn() },
-  LabelsApi: { deleteAllLabels: jest.fn() },
-  LocalCacheApi: { pendingWritesSent: jest.fn(async () => true), discardLocalCache: jest.fn(async () => {}) },
-  IdeasAPI: { addViewedIdea: jest.fn() },
-  UserApi: {},
-  ProfileApi: { readProfile: jest.fn(), updateProfile: jest.fn() },
-  PdfAPI: {},
-  MailchimpUserDataApi: {},
-}));
+jest.mock('@/data/backend/apiFacade');
+// The signed-in user that sign-out and account deletion check they still act for.
+jest.mocked(AuthApi.currentUser).mockReturnValue({ uid: 'u1' } as User);
 jest.mock('@/platform/firebase', () => ({ auth: { currentUser: null } }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/crashReporting', () => ({ captureException: jest.fn(), addBreadcrumb: jest.fn() }));
@@ -50,7 +44,7 @@ jest.mock('@/app/homeScreens', () => {
   const { Text } = require('react-native');
   return {
     HOME_SCREENS: {
-      Home: require('../../../test/screens/homeStackHarness').HomeProbe,
+      Home: require('../../../test/screens/homeProbes').HomeProbe,
       Settings: require('./SettingsScreen').SettingsScreen,
       Export: () => <Text>export screen</Text>,
     },
@@ -395,6 +389,27 @@ describe('SettingsScreen deletions with the right password', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 
+  it('shows the deletion under way on its button and ignores another request until it ends', async () => {
+    const deletion = deferred<void>();
+    jest.mocked(AuthApi.deleteAccount).mockReturnValue(deletion.promise);
+    await openSettings();
+    fireEvent.press(button('Delete Account'));
+    await confirmPassword('secret1');
+
+    expect(await screen.findByText('Deleting your account…')).toBeTruthy();
+    expect(button('Delete Account').props.accessibilityState).toMatchObject({ busy: true });
+    fireEvent.press(button('Delete Account'));
+    expect(screen.queryByTestId('hx-input-dialog')).toBeNull();
+    expect(AuthApi.reauth).toHaveBeenCalledTimes(1);
+
+    // Broken off with the user still signed in: said so, and the button works again.
+    await act(async () => deletion.reject(new Error('unavailable')));
+    await waitFor(() => expect(screen.queryByText('Deleting your account…')).toBeNull());
+    expect(showAlert).toHaveBeenCalledWith(...UNKNOWN_ERROR);
+    fireEvent.press(button('Delete Account'));
+    expect(screen.getByTestId('hx-input-dialog')).toBeTruthy();
+  });
+
   it('tells the user when the account deletion breaks off', async () => {
     const failure = new Error('unavailable');
     jest.mocked(AuthApi.deleteAccount).mockRejectedValue(failure);
@@ -417,6 +432,20 @@ describe('SettingsScreen account', () => {
     await waitFor(() => expect(AuthApi.signOut).toHaveBeenCalledTimes(1));
     expect(showAlert).not.toHaveBeenCalled();
     expect(sentEvents('on_press')).toEqual([{ text: 'signOut', screen_name: 'Settings' }]);
+  });
+
+  it('signs out once for two presses in the same frame, its button busy meanwhile', async () => {
+    jest.mocked(AuthApi.signOut).mockReturnValue(new Promise(() => {}));
+    await openSettings();
+    act(() => {
+      fireEvent.press(button('Sign Out'));
+      fireEvent.press(button('Sign Out'));
+    });
+
+    await waitFor(() => expect(button('Sign Out').props.accessibilityState).toMatchObject({ busy: true }));
+    await waitFor(() => expect(AuthApi.signOut).toHaveBeenCalled());
+    await act(async () => {});
+    expect(AuthApi.signOut).toHaveBeenCalledTimes(1);
   });
 
   it.each([
