@@ -199,12 +199,7 @@ function pageProbe() {
     if (bench.firstSplash !== null && bench.firstLabelCard !== null) firsts.disconnect();
   });
   firsts.observe(document, { childList: true, subtree: true });
-  (window as unknown as { busyLog: string[] }).busyLog = [];
   new MutationObserver(() => {
-    const l = document.querySelector('[data-testid="home-inventory"]');
-    const log = (window as unknown as { busyLog: string[] }).busyLog;
-    const v = `${l ? l.getAttribute('aria-busy') : 'none'}`;
-    if (log.at(-1)?.split('@')[0] !== v) log.push(`${v}@${Math.round(performance.now())}`);
     if (bench.notBusy !== null) return;
     const list = document.querySelector('[data-testid="home-inventory"]');
     if (list && list.getAttribute('aria-busy') !== 'true') bench.notBusy = performance.now();
@@ -715,23 +710,13 @@ async function journey(browser: Browser, inventory: Inventory) {
 
 /** The first sign-in of a fresh browser, to the whole inventory; with the memory cache when asked. */
 async function firstSignIn(browser: Browser, memoryCache: boolean): Promise<number | null> {
-  const { context, page, open, cdp } = await newPage(browser, `http://127.0.0.1:${APP_PORT}/`);
-  if (process.env.BENCH_TRACE) {
-    await watchReads(cdp);
-    page.on('console', (m) => m.text().startsWith('DEBUGLQ') && console.log('   ', m.text()));
-  }
+  const { context, page, open } = await newPage(browser, `http://127.0.0.1:${APP_PORT}/`);
   // Without IndexedDB the store keeps its cache in memory.
   if (memoryCache)
     await page.addInitScript(() => Object.defineProperty(window, 'indexedDB', { value: undefined }));
   await open();
   const pressed = await signIn(page);
-  if (process.env.BENCH_TRACE) console.log(`    trace ${Date.now() % 100000} pressed`);
   const whole = await wholeInventoryAt(page);
-  if (process.env.BENCH_TRACE)
-    console.log(
-      `    trace ${Date.now() % 100000} whole`,
-      await page.evaluate(() => (window as unknown as { busyLog: string[] }).busyLog),
-    );
   await context.close();
   return whole === null ? null : whole - pressed;
 }

@@ -109,10 +109,6 @@ export class ReadLedger {
       if (!add || typeof add.targetId !== 'number') continue;
       const resumed = Boolean(add.resumeToken || add.readTime);
       this.targets.set(add.targetId, { resumed, documents: 0, billed: 0 });
-      if (process.env.BENCH_TRACE)
-        console.log(
-          `    trace ${Date.now() % 100000} add ${add.targetId} ${resumed ? 'resumed' : 'new'} ${JSON.stringify(add.query ?? add.documents).slice(140, 600)}`,
-        );
       this.figures.targets++;
       if (resumed) this.figures.resumed++;
     }
@@ -127,7 +123,6 @@ export class ReadLedger {
 
   /** The whole answer to a count. */
   countAnswer(text: string): void {
-    if (process.env.BENCH_TRACE) console.log(`    trace ${Date.now() % 100000} count answered`);
     const COUNTED = /"aggregateFields"\s*:\s*\{\s*"[^"]+"\s*:\s*\{\s*"integerValue"\s*:\s*"(\d+)"/g;
     for (const [, counted] of text.matchAll(COUNTED)) {
       const reads = Math.max(1, Math.ceil(Number(counted) / 1000));
@@ -178,10 +173,6 @@ export class ReadLedger {
       return;
     }
     const targetChange = message.targetChange as Message | undefined;
-    if (targetChange?.targetChangeType === 'CURRENT' && process.env.BENCH_TRACE)
-      console.log(
-        `    trace ${Date.now() % 100000} current ${JSON.stringify(targetChange.targetIds)} docs ${JSON.stringify(((targetChange.targetIds as number[]) ?? []).map((id) => this.targets.get(id)?.documents))}`,
-      );
     if (targetChange?.targetChangeType === 'CURRENT') {
       for (const id of (targetChange.targetIds as number[] | undefined) ?? []) {
         const target = this.targets.get(id);
