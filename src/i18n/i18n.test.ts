@@ -13,7 +13,7 @@ const flatten = (table: Table, prefix = ''): string[] =>
 const groupSizes = {
   app_faults: 12,
   record_changes: 3,
-  home_screen: 21,
+  home_screen: 22,
   sign_up_screen: 2,
   deleteImageConfirmation: 2,
   sign_up_form: 13,
@@ -63,14 +63,14 @@ const groupSizes = {
 describe('the English table', () => {
   const keys = flatten(en);
 
-  it('holds 32 top-level words and 321 keys in 46 groups', () => {
+  it('holds 32 top-level words and 322 keys in 46 groups', () => {
     const topLevel = Object.keys(en).filter((name) => typeof en[name as keyof typeof en] === 'string');
     const groups = Object.fromEntries(
       Object.entries(en)
         .filter(([, value]) => typeof value !== 'string')
         .map(([name, value]) => [name, flatten(value as Table).length]),
     );
-    expect(keys).toHaveLength(353);
+    expect(keys).toHaveLength(354);
     expect(topLevel).toHaveLength(32);
     expect(groups).toEqual(groupSizes);
   });

@@ -220,7 +220,10 @@ describe('live queries', () => {
     await expect(live.loaded()).rejects.toThrow('stopped');
   });
 
-  it('offline shows what the device holds with its own changes at once, and is in step again when back', async () => {
+  // Back online, the ranges resume with their tokens; the emulator's answer to a resumed listen
+  // sometimes exceeds the Node client's message limit, which ends that client's stream, so the
+  // way back is watched with fresh listeners here and, resumed, in the browser tests.
+  it('offline shows what the device holds with its own changes at once, and a second start answers from it', async () => {
     const ids = await seedLive('AB12CDOFFL', 8);
     const { store } = keptInMemory();
     const live = liveQuery<Named>('Items', conditionsOf('AB12CDOFFL'), undefined, 3, store);
@@ -229,15 +232,15 @@ describe('live queries', () => {
     const counted = vi.mocked(getCountFromServer).mock.calls.length;
 
     await disableNetwork(firestoreDb());
-    let reconnected = false;
+    let queued: Promise<void> | undefined;
     try {
       const gone = await heard.until((view) => !view.reachable);
       expect(gone.confirmed).toBe(false);
       // Kept on the device until the server is back; shown at once.
-      const queued = updateDocument('Items', ids[2], { name: 'Edited offline' });
+      queued = updateDocument('Items', ids[2], { name: 'Edited offline' });
       const edited = await heard.until((view) => names(view).includes(`${ids[2]}:Edited offline`));
       expect(edited.confirmed).toBe(false);
-      // Changed elsewhere meanwhile, in another range.
+      // Changed elsewhere meanwhile.
       await rename('Items', ids[6], 'Renamed elsewhere');
 
       // A second start offline, over the cuts kept by the first: answered from the device.
@@ -250,19 +253,22 @@ describe('live queries', () => {
       } finally {
         again.stop();
       }
-
+    } finally {
+      live.stop();
       await enableNetwork(firestoreDb());
-      reconnected = true;
-      await queued;
-      const back = await heard.until(
-        (view) => view.confirmed && names(view).includes(`${ids[6]}:Renamed elsewhere`),
+    }
+    await queued;
+
+    // Once back, a start over the kept cuts counts nothing and brings both changes.
+    const back = liveQuery<Named>('Items', conditionsOf('AB12CDOFFL'), undefined, 3, store);
+    try {
+      const view = await watch(back).until((current) => current.confirmed && current.documents.length === 8);
+      expect(names(view)).toEqual(
+        expect.arrayContaining([`${ids[2]}:Edited offline`, `${ids[6]}:Renamed elsewhere`]),
       );
-      expect(names(back)).toContain(`${ids[2]}:Edited offline`);
-      // Nothing was counted again: the second start used the kept cuts.
       expect(vi.mocked(getCountFromServer).mock.calls.length).toBe(counted);
     } finally {
-      if (!reconnected) await enableNetwork(firestoreDb());
-      live.stop();
+      back.stop();
     }
   });
 

@@ -194,9 +194,10 @@ export function liveQuery<T = DocumentData>(
   // are taken together, so no view shows the ranges in step but the cache behind them.
   const flush = () => {
     flushTimer = undefined;
+    if (ended) return;
     // Once the cache has taken in what the ranges brought.
     if (confirmed()) splitOutgrown();
-    if (ended || !ready()) return;
+    if (!ready()) return;
     const current = view();
     const waiting = waiters;
     waiters = [];

@@ -3,6 +3,10 @@ import { httpsCallable } from 'firebase/functions';
 import { functions } from '@/platform/firebase';
 import { HxLogger } from '@/platform/logger';
 
+import { COLLECTIONS } from '@/records/documents';
+import { liveHeldDocument } from './liveInventory';
+import { signedInEmail } from './serviceSupport';
+
 const CATEGORY = 'SchemaService';
 
 /** The data layout the app works with; profiles below it are migrated by the backend. */
@@ -30,4 +34,13 @@ export async function requestSchemaUpdate(): Promise<void> {
     HxLogger.log(CATEGORY, `Error updating schema: ${String(error)}`);
     throw error;
   }
+  // The profile is held live: a read after this one must find the raised version, so wait until
+  // the server's change has reached the device (a slow answer leaves it to come in later).
+  const email = signedInEmail();
+  if (!email) return;
+  await liveHeldDocument(COLLECTIONS.users, email)
+    ?.loaded(
+      (view) => !needsSchemaUpdate((view.data as { schemaVersion?: number } | undefined)?.schemaVersion),
+    )
+    .catch(() => {});
 }
