@@ -1,5 +1,3 @@
-import { onAuthStateChanged } from 'firebase/auth';
-
 import { auth } from '@/platform/firebase';
 import { liveQuery, type LiveQuery, type StoredDocument } from '@/platform/firestore';
 
@@ -42,7 +40,7 @@ export function liveList<K extends Kind>(kind: K, uid: string): LiveQuery<Kinds[
   if (owner !== uid) {
     release();
     owner = uid;
-    stopWatchingAuth = onAuthStateChanged(auth, (user) => {
+    stopWatchingAuth = auth.onAuthStateChanged((user) => {
       if (user?.uid !== owner) release();
     });
   }

@@ -1,12 +1,11 @@
-import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { getMetadata, uploadBytes } from 'firebase/storage';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { storageFileRef } from '@/media/storageFiles';
 import { auth } from '@/platform/firebase';
 import { readDocument, setDocument } from '@/platform/firestore';
 
 import { uniqueEmail } from '../../test/emulators';
+import { storageFileRef } from '../../test/webStorage';
 import { createTestQueryClient, renderHook } from '../../test/renderHook';
 import { LabelsApi, UserApi } from './apiFacade';
 import type { Item, ItemMap, Label, LabelMap, UserData } from '@/records/documents';
@@ -21,13 +20,13 @@ let user: UserData;
 
 beforeEach(async () => {
   email = uniqueEmail('cache');
-  uid = (await createUserWithEmailAndPassword(auth, email, 'secret123')).user.uid;
+  uid = (await auth.createUserWithEmailAndPassword(email, 'secret123')).user.uid;
   user = { email, uid, viewedIdeas: [], isOnboardingCompleted: true, schemaVersion: 2 };
 });
 afterEach(() => {
   vi.restoreAllMocks();
 });
-afterAll(() => signOut(auth));
+afterAll(() => auth.signOut());
 
 const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000 });
 

@@ -14,6 +14,7 @@ vi.mock('firebase/storage', async (importOriginal) => ({
       fail = reject;
     });
     return {
+      on: () => () => {},
       then: settled.then.bind(settled),
       cancel: () => {
         hung.cancelled += 1;

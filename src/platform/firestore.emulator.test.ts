@@ -1,4 +1,3 @@
-import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { disableNetwork, enableNetwork } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
@@ -25,9 +24,9 @@ let email: string;
 
 beforeAll(async () => {
   email = uniqueEmail('docs');
-  uid = (await createUserWithEmailAndPassword(auth, email, 'secret123')).user.uid;
+  uid = (await auth.createUserWithEmailAndPassword(email, 'secret123')).user.uid;
 });
-afterAll(() => signOut(auth));
+afterAll(() => auth.signOut());
 
 describe('document operations', () => {
   it('makes distinct ids without writing', async () => {

@@ -32,8 +32,9 @@ import {
   type QueryDocumentSnapshot,
 } from 'firebase/firestore';
 
-import { alreadyStarted, EMULATOR_PORTS, firebaseApp, usesEmulators } from './firebase';
 import { CONFIG } from './config';
+import { EMULATOR_PORTS } from './firebaseSeams';
+import { alreadyStarted, firebaseApp, usesEmulators } from './webFirebase';
 
 // In a browser the store keeps its cache and its queue of unsent writes in IndexedDB, shared by
 // the app's tabs, so a change made offline survives a reload. Phones keep them in memory.
