@@ -3,7 +3,7 @@
 // React Native Firebase gives them ("auth/<code>", "[auth/<code>] text").
 import type * as RNFB from '@react-native-firebase/auth';
 
-import { newUid, nativeError, onReset, runtime, watch, world, type Account } from './world';
+import { newUid, nativeError, onReset, runtime, watch, runtimeSetup, world, type Account } from './world';
 
 const failure = (code: string, message: string) => nativeError('auth', code, message);
 
@@ -39,6 +39,7 @@ class FakeAuth {
     });
     // A test that puts a session on the phone (`rnFirebase.startSignedIn`).
     watch(() => {
+      if (this.runtime !== runtime()) return;
       const session = world().device.session;
       if (session?.uid !== this.user?.uid) this.change(session);
     });
@@ -63,7 +64,7 @@ export const getAuth = (() => current()) as unknown as typeof RNFB.getAuth;
 
 export const connectAuthEmulator = ((auth: FakeAuth, url: string) => {
   auth.emulator = url;
-  world().emulators.auth = url;
+  runtimeSetup().emulators.auth = url;
 }) as unknown as typeof RNFB.connectAuthEmulator;
 
 export const onAuthStateChanged = ((auth: FakeAuth, listener: (user: FakeUser | null) => void) => {

@@ -3,7 +3,7 @@
 // `code` has no "functions/" in front, e.g. "already-exists").
 import type * as RNFB from '@react-native-firebase/functions';
 
-import { world } from './world';
+import { runtimeSetup, world } from './world';
 
 export class HttpsError extends Error {
   constructor(
@@ -20,7 +20,7 @@ const functions = { app: { name: '[DEFAULT]' }, region: 'us-central1', customDom
 export const getFunctions = (() => functions) as unknown as typeof RNFB.getFunctions;
 
 export const connectFunctionsEmulator = ((_functions: unknown, host: string, port: number) => {
-  world().emulators.functions = `${host}:${port}`;
+  runtimeSetup().emulators.functions = `${host}:${port}`;
 }) as unknown as typeof RNFB.connectFunctionsEmulator;
 
 export const httpsCallable = ((_functions: unknown, name: string, options: unknown) =>

@@ -16,6 +16,7 @@ import {
   newUid,
   resetWorld,
   restartRuntime,
+  runtimeSetup,
   world,
   type Account,
   type Data,
@@ -81,7 +82,7 @@ export const rnFirebase = {
   // ---- Storage ----
 
   files: () => world().files,
-  storageSettings: () => world().storageSettings,
+  storageSettings: () => runtimeSetup().storageSettings,
   /** Uploads wait (no progress after their start) until `releaseUploads`. */
   holdUploads(): void {
     world().holdUploads = true;
@@ -101,7 +102,7 @@ export const rnFirebase = {
   calls: () => world().calls,
 
   /** Where each service was pointed (`connect…Emulator`). */
-  emulators: () => world().emulators,
+  emulators: () => runtimeSetup().emulators,
 };
 
 // Every export of a fake module is a name of the real package: the fakes invent no API.

@@ -3,7 +3,7 @@
 // ("storage/cancelled", the native spelling) or refused, as React Native Firebase gives them.
 import type * as RNFB from '@react-native-firebase/storage';
 
-import { nativeError, world } from './world';
+import { nativeError, runtimeSetup, world } from './world';
 
 const failure = (code: string, message: string) => nativeError('storage', code, message);
 
@@ -11,10 +11,10 @@ class FakeStorage {
   readonly app = { name: '[DEFAULT]' };
   constructor(readonly bucket: string) {}
   get maxUploadRetryTime() {
-    return world().storageSettings.maxUploadRetryTime as number;
+    return runtimeSetup().storageSettings.maxUploadRetryTime as number;
   }
   get maxOperationRetryTime() {
-    return world().storageSettings.maxOperationRetryTime as number;
+    return runtimeSetup().storageSettings.maxOperationRetryTime as number;
   }
 }
 
@@ -45,15 +45,15 @@ export const getStorage = ((_app?: unknown, bucketUrl = 'gs://default-bucket') =
 }) as unknown as typeof RNFB.getStorage;
 
 export const connectStorageEmulator = ((_storage: FakeStorage, host: string, port: number) => {
-  world().emulators.storage = `${host}:${port}`;
+  runtimeSetup().emulators.storage = `${host}:${port}`;
 }) as unknown as typeof RNFB.connectStorageEmulator;
 
 export const setMaxUploadRetryTime = (async (_storage: FakeStorage, time: number) => {
-  world().storageSettings.maxUploadRetryTime = time;
+  runtimeSetup().storageSettings.maxUploadRetryTime = time;
 }) as unknown as typeof RNFB.setMaxUploadRetryTime;
 
 export const setMaxOperationRetryTime = (async (_storage: FakeStorage, time: number) => {
-  world().storageSettings.maxOperationRetryTime = time;
+  runtimeSetup().storageSettings.maxOperationRetryTime = time;
 }) as unknown as typeof RNFB.setMaxOperationRetryTime;
 
 export const ref = ((storage: FakeStorage, path = '') =>

@@ -51,11 +51,9 @@ export interface World {
   accounts: Map<string, Account>;
   resetMails: string[];
   files: Map<string, StoredFile>;
-  storageSettings: Record<string, unknown>;
   calls: Call[];
   handlers: Map<string, (data: unknown) => unknown>;
   refusals: Refusal[];
-  emulators: Record<string, string>;
   /** Uploads wait for `releaseUploads` while true. */
   holdUploads: boolean;
   heldUploads: (() => void)[];
@@ -71,11 +69,9 @@ const fresh = (): World => ({
   accounts: new Map(),
   resetMails: [],
   files: new Map(),
-  storageSettings: {},
   calls: [],
   handlers: new Map(),
   refusals: [],
-  emulators: {},
   holdUploads: false,
   heldUploads: [],
   beforeTransactionCommit: undefined,
@@ -84,9 +80,12 @@ const fresh = (): World => ({
 
 interface Holder {
   world: World;
-  /** Counts restarts of the JavaScript runtime: instances of an earlier one are dead. */
+  /** Counts restarts of the JavaScript runtime: instances of another one are dead. */
   runtime: number;
-  /** Live fake instances hear of every change of the world. */
+  /** Set up by the app's modules as they load: kept for the runtime, whatever the tests reset. */
+  runtimeSetup: { emulators: Record<string, string>; storageSettings: Record<string, unknown> };
+  firstSetup: Holder['runtimeSetup'];
+  /** Fake instances hear of every change of the world (the dead ones ignore it). */
   watchers: Set<() => void>;
   /** Live fake instances forget their state when a test resets the world. */
   resets: Set<() => void>;
@@ -94,10 +93,18 @@ interface Holder {
 
 const shared = globalThis as { __rnFirebase?: Holder };
 const holder = (): Holder =>
-  (shared.__rnFirebase ??= { world: fresh(), runtime: 0, watchers: new Set(), resets: new Set() });
+  (shared.__rnFirebase ??= {
+    world: fresh(),
+    runtime: 0,
+    runtimeSetup: { emulators: {}, storageSettings: {} },
+    firstSetup: { emulators: {}, storageSettings: {} },
+    watchers: new Set(),
+    resets: new Set(),
+  });
 
 export const world = (): World => holder().world;
 export const runtime = (): number => holder().runtime;
+export const runtimeSetup = () => holder().runtimeSetup;
 
 export function watch(watcher: () => void): () => void {
   holder().watchers.add(watcher);
@@ -111,10 +118,18 @@ export const onReset = (reset: () => void): void => {
 /** Tells every live fake instance that the world changed. */
 export const announce = (): void => [...holder().watchers].forEach((watcher) => watcher());
 
-/** An empty backend and phone, for the next test; the modules already loaded stay in use. */
+/**
+ * An empty backend and phone for the next test. The modules the test file loaded stay in use
+ * (their runtime is the first), whatever restarts the last test made.
+ */
 export function resetWorld(): void {
-  holder().world = fresh();
-  holder().resets.forEach((reset) => reset());
+  const state = holder();
+  if (state.runtime !== 0) {
+    state.runtime = 0;
+    state.runtimeSetup = state.firstSetup;
+  }
+  state.world = fresh();
+  state.resets.forEach((reset) => reset());
 }
 
 /**
@@ -123,9 +138,9 @@ export function resetWorld(): void {
  */
 export function restartRuntime(): void {
   const state = holder();
+  if (state.runtime === 0) state.firstSetup = state.runtimeSetup;
   state.runtime++;
-  state.watchers.clear();
-  state.resets.clear();
+  state.runtimeSetup = { emulators: {}, storageSettings: {} };
   const { device } = state.world;
   for (const write of device.pending) write.settle = undefined;
   if (device.firestoreStarts.at(-1)?.persistence === false) {
