@@ -3,18 +3,10 @@
 // twins hand on what the web twins give.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { failureOf } from '../../test/failures';
 import { rnFirebase } from '../../test/rnFirebase';
 import { auth, functions } from './firebase';
 import { fileStorage, STORAGE_OPERATION_RETRY_MS, STORAGE_UPLOAD_RETRY_MS } from './firebaseStorage';
-
-const failureOf = async (run: () => Promise<unknown>) => {
-  try {
-    await run();
-  } catch (error) {
-    return error as Error & { code?: string };
-  }
-  throw new Error('expected a failure');
-};
 
 describe('the native twins', () => {
   it('point every service at the emulators of a development build', () => {

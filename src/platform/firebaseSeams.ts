@@ -1,6 +1,7 @@
-// What the app uses of Firebase Authentication, the callable functions and Cloud Storage, in the
-// app's own terms. Each seam has two twins: the JS SDK in a browser and in the Node tests
-// (`firebase.ts`, `firebaseStorage.ts`), React Native Firebase on phones (`*.native.ts`).
+// What the app uses of Firebase Authentication, the callable functions, Cloud Storage and Cloud
+// Firestore, in the app's own terms. Each seam has two twins: the JS SDK in a browser and in the
+// Node tests (`firebase.ts`, `firebaseStorage.ts`, `documentStore.ts`), React Native Firebase on
+// phones (`*.native.ts`).
 // `twins.check.ts` holds both twins to these interfaces, export for export, so a difference the
 // compiler can see fails the typecheck. Failures carry the JS SDK's codes on both twins.
 
@@ -64,6 +65,103 @@ export interface FileStorage {
   listFiles(folder: string): Promise<string[]>;
 }
 
+// ---- Cloud Firestore ----
+
+export type Fields = Record<string, unknown>;
+
+/** A document as a read or a listener gives it. */
+export interface StoredDocument<T = Fields> {
+  /** Where it is stored: `collection` and `id` name it for a delete. */
+  collection: string;
+  id: string;
+  data: T;
+}
+
+/** `field == value`. */
+export type Condition = readonly [field: string, value: unknown];
+
+/** The documents of one collection a read or a listener asks for, by fields and id ranges. */
+export interface DocumentQuery {
+  equal: readonly Condition[];
+  /** Ids from this one on. */
+  from?: string;
+  /** Ids before this one. */
+  before?: string;
+  /** In id order (the store's own), or from the last id down. */
+  order?: 'asc' | 'desc';
+  /** Ids after this one, in the order. */
+  after?: string;
+  limit?: number;
+}
+
+/** "server" fails when the server cannot be reached; "cache" answers from the device alone. */
+export type ReadSource = 'server' | 'cache';
+
+export interface DocumentRead<T = Fields> {
+  exists: boolean;
+  data: T | undefined;
+  fromCache: boolean;
+}
+
+export interface QueryRead<T = Fields> {
+  documents: StoredDocument<T>[];
+  fromCache: boolean;
+}
+
+export interface DocumentChange<T = Fields> {
+  type: 'added' | 'modified' | 'removed';
+  document: StoredDocument<T>;
+}
+
+/** A listener's view: the documents that changed in data (never for metadata alone), the ids in order. */
+export interface ListenSnapshot<T = Fields> {
+  changes: DocumentChange<T>[];
+  ids: string[];
+  /** Not (yet) confirmed by the server: the device's view. */
+  fromCache: boolean;
+  /** Holds this device's writes that the server has not confirmed. */
+  hasPendingWrites: boolean;
+}
+
+/**
+ * The document store's primitives, over the JS SDK (`documentStore.ts`) or the native SDKs
+ * (`documentStore.native.ts`). Failures carry the JS SDK's Firestore codes ("permission-denied",
+ * "unavailable", "not-found", ...). Every write is queued on the device and seen by its reads and
+ * listeners at once; its promise settles when the server has answered.
+ */
+export interface DocumentStore {
+  /** A fresh id for the collection, made on the device without a write. */
+  newId(collection: string): string;
+  /** Afterwards the document holds exactly `record` (or, merged, `record`'s fields over the rest). */
+  set(collection: string, id: string, record: Fields, merge: boolean): Promise<void>;
+  /** Changes only the named fields; fails "not-found" when the document does not exist. */
+  update(collection: string, id: string, fields: Fields): Promise<void>;
+  removeField(collection: string, id: string, field: string): Promise<void>;
+  /** Puts `value` into the list field once, whatever the list held. */
+  addToArray(collection: string, id: string, field: string, value: unknown): Promise<void>;
+  remove(collection: string, id: string): Promise<void>;
+  /** Writes `record` in a transaction only when the server has no document under the id. */
+  createIfMissing(collection: string, id: string, record: Fields): Promise<boolean>;
+  readDocument<T = Fields>(collection: string, id: string, source: ReadSource): Promise<DocumentRead<T>>;
+  readQuery<T = Fields>(collection: string, query: DocumentQuery, source: ReadSource): Promise<QueryRead<T>>;
+  /** Counted by the server (one billed read per thousand documents). */
+  countOnServer(collection: string, query: DocumentQuery): Promise<number>;
+  /** Listens with metadata changes; returns the unsubscribe. */
+  listen<T = Fields>(
+    collection: string,
+    query: DocumentQuery,
+    onNext: (snapshot: ListenSnapshot<T>) => void,
+    onError: (error: Error) => void,
+  ): Unsubscribe;
+  /** Settles once every write made so far has reached the server. */
+  waitForPendingWrites(): Promise<void>;
+  /**
+   * Ends the store and throws away the device's copy: cached documents and unsent writes; the
+   * next use starts a fresh store.
+   */
+  discardLocalCache(): Promise<void>;
+}
+
 /** What `platform/firebase` exports, on either twin. */
 export interface FirebaseModule {
   auth: AuthSeam;
@@ -89,6 +187,11 @@ export const codedError = (code: string, message = code, cause?: unknown): Coded
     name: 'FirebaseError',
     code,
   });
+
+/** What `platform/documentStore` exports, on either twin. */
+export interface DocumentStoreModule {
+  documentStore: DocumentStore;
+}
 
 /** Ports of firebase/firebase.json. */
 export const EMULATOR_PORTS = { auth: 9099, firestore: 8080, storage: 9199, functions: 5001 } as const;

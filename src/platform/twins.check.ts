@@ -4,9 +4,11 @@
 // extra export fails as a property missing from `{}`.
 import type * as AuthWeb from './authInstance';
 import type * as AuthNative from './authInstance.native';
+import type * as StoreWeb from './documentStore';
+import type * as StoreNative from './documentStore.native';
 import type * as FirebaseWeb from './firebase';
 import type * as FirebaseNative from './firebase.native';
-import type { AuthSeam, FirebaseModule, FirebaseStorageModule } from './firebaseSeams';
+import type { AuthSeam, DocumentStoreModule, FirebaseModule, FirebaseStorageModule } from './firebaseSeams';
 import type * as StorageWeb from './firebaseStorage';
 import type * as StorageNative from './firebaseStorage.native';
 
@@ -32,4 +34,11 @@ export const storageNative: FirebaseStorageModule = {} as typeof StorageNative;
 export const storageExtra: [
   Extra<typeof StorageWeb, FirebaseStorageModule>,
   Extra<typeof StorageNative, FirebaseStorageModule>,
+] = [{}, {}];
+
+export const storeWeb: DocumentStoreModule = {} as typeof StoreWeb;
+export const storeNative: DocumentStoreModule = {} as typeof StoreNative;
+export const storeExtra: [
+  Extra<typeof StoreWeb, DocumentStoreModule>,
+  Extra<typeof StoreNative, DocumentStoreModule>,
 ] = [{}, {}];
