@@ -18,6 +18,7 @@ import {
   seedItem,
   seedLabel,
   signUp,
+  type StoredDocument,
   uidOf,
   uniqueEmail,
 } from './helpers';
@@ -186,6 +187,45 @@ test.describe('the backend unreachable', () => {
   });
 });
 
+/**
+ * What the browser's copy of the store holds: the number of records in each of its object stores,
+ * and the writes queued on this device that the server has not confirmed yet.
+ */
+const browserStore = (page: Page) =>
+  page.evaluate(async () => {
+    const counts: Record<string, number> = {};
+    const queued: StoredDocument[] = [];
+    const done = <T>(request: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    for (const { name } of await indexedDB.databases()) {
+      if (!name?.startsWith('firestore/')) continue;
+      const db = await done(indexedDB.open(name));
+      for (const store of Array.from(db.objectStoreNames)) {
+        counts[store] = (counts[store] ?? 0) + (await done(db.transaction(store).objectStore(store).count()));
+      }
+      const batches = await done(db.transaction('mutations').objectStore('mutations').getAll());
+      for (const batch of batches as { mutations: { update?: StoredDocument }[] }[])
+        for (const write of batch.mutations) if (write.update) queued.push(write.update);
+      db.close();
+    }
+    return { counts, queued };
+  });
+
+/** Waits until the store has queued the item's save with `quantity` on this device. */
+const untilQueued = (page: Page, quantity: number) =>
+  expect
+    .poll(
+      async () =>
+        (await browserStore(page)).queued
+          .filter((write) => write.name.includes('/documents/Items/'))
+          .map((write) => plainRecord(write.fields).quantity),
+      { timeout: 10_000 },
+    )
+    .toContain(quantity);
+
 test.describe('changes made offline', () => {
   const openItem = async (page: Page) => {
     await openLabel(page);
@@ -202,7 +242,8 @@ test.describe('changes made offline', () => {
     freeze(PORTS.firestore);
     for (let i = 0; i < 3; i += 1) await page.getByRole('button', { name: 'Increase quantity' }).click();
     await expect(page.getByLabel('Quantity', { exact: true })).toHaveValue('4');
-    await page.waitForTimeout(1500); // saved 700 ms after the last press, queued by the store
+    // Saved a moment after the last press; a reload before the store has queued it would drop it.
+    await untilQueued(page, 4);
     await page.reload();
     thawAll();
     await expect.poll(async () => (await storedItems(uid))[0]?.quantity, { timeout: 90_000 }).toBe(4);
@@ -216,7 +257,7 @@ test.describe('changes made offline', () => {
     await openItem(page);
     freeze(PORTS.firestore);
     await page.getByRole('button', { name: 'Increase quantity' }).click();
-    await page.waitForTimeout(1500);
+    await untilQueued(page, 2);
     await back(page);
     await back(page);
     await page.getByRole('button', { name: 'Account', exact: true }).click();
@@ -232,28 +273,10 @@ test.describe('changes made offline', () => {
     await expect(page.getByText('Already have an account?')).toBeVisible();
     // Nothing of this user stays in the browser's copy of the store (cleared right after the
     // sign-in screen shows).
-    const cachedDocuments = () =>
-      page.evaluate(async () => {
-        let count = 0;
-        for (const { name } of await indexedDB.databases()) {
-          if (!name?.startsWith('firestore/')) continue;
-          const db = await new Promise<IDBDatabase>((resolve, reject) => {
-            const request = indexedDB.open(name);
-            request.onsuccess = () => resolve(request.result);
-            request.onerror = () => reject(request.error);
-          });
-          for (const store of Array.from(db.objectStoreNames).filter((s) =>
-            /remoteDocuments|mutations/.test(s),
-          )) {
-            count += await new Promise<number>((resolve) => {
-              const request = db.transaction(store).objectStore(store).count();
-              request.onsuccess = () => resolve(request.result);
-            });
-          }
-          db.close();
-        }
-        return count;
-      });
+    const cachedDocuments = async () =>
+      Object.entries((await browserStore(page)).counts)
+        .filter(([store]) => /remoteDocuments|mutations/.test(store))
+        .reduce((sum, [, count]) => sum + count, 0);
     await expect.poll(cachedDocuments, { timeout: 10_000 }).toBe(0);
   });
 });

@@ -147,11 +147,15 @@ test('a new user is led from the first scan to a first label with items, and on 
   const animation = page.getByTestId('congratulations-animation').locator('canvas');
   await expect(animation).toBeVisible();
   const firstFrame = await animation.screenshot();
-  await page.waitForTimeout(6000);
-  const lastFrame = await animation.screenshot();
-  expect(lastFrame.equals(firstFrame)).toBe(false);
-  await page.waitForTimeout(1000);
-  expect((await animation.screenshot()).equals(lastFrame)).toBe(true);
+  // It has played once it stands still on another frame for a second; a busy machine draws the
+  // end later than the animation's own length.
+  let shown = firstFrame;
+  await expect(async () => {
+    const frame = await animation.screenshot();
+    const resting = frame.equals(shown);
+    shown = frame;
+    expect(resting && !frame.equals(firstFrame)).toBe(true);
+  }).toPass({ intervals: [1000], timeout: 20_000 });
   await page.screenshot({ path: screenshotPath('onboarding-10-congratulations') });
   // Headings wrap between words, whatever font the machine falls back to.
   expect(await brokenHeadingWords(page)).toEqual([]);

@@ -23,7 +23,7 @@ import {
 } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
 
-import { initialUserDocument } from '../src/data/userService';
+import { initialUserDocument } from '../src/data/backend/userService';
 import { newItemRecord } from '../src/screens/item/itemRecords';
 import { newLabelRecord } from '../src/screens/label/labelRecords';
 import { HOST, PROJECT_ID } from '../test/emulators';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { useCurrentUserContext } from '@/data/currentUserContext';
-import { useGetIdeas } from '@/data/queries';
+import { useGetIdeas } from '@/data/ideas';
 import { setUserID } from '@/platform/analytics';
 import { OnboardingNavigator } from './OnboardingNavigator';
 import {

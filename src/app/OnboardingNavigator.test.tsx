@@ -2,7 +2,7 @@ import '../../test/screens/screenMocks';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthApi, LabelsApi, UserApi } from '@/data/apiFacade';
+import { AuthApi, LabelsApi, UserApi } from '@/data/backend/apiFacade';
 import type { Item, Label } from '@/records/documents';
 import { ITEM_QUERY, LABEL_QUERY, USER_QUERY } from '@/data/queryKeys';
 import {
@@ -25,7 +25,7 @@ import {
   type StackRoute,
 } from '../../test/screens/onboardingTestKit';
 
-jest.mock('@/data/apiFacade', () => ({
+jest.mock('@/data/backend/apiFacade', () => ({
   LocalCacheApi: { pendingWritesSent: jest.fn(async () => true), discardLocalCache: jest.fn(async () => {}) },
   LabelsApi: {
     getLabels: jest.fn(),

@@ -1,16 +1,16 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { User } from 'firebase/auth';
+import type { SessionUser as User } from '@/platform/firebaseSeams';
 import { Provider } from 'react-redux';
 
-import { UserApi, IdeasAPI } from '@/data/apiFacade';
+import { UserApi, IdeasAPI } from '@/data/backend/apiFacade';
 import type { UserData } from '@/records/documents';
 import { analyticsSink } from '@/platform/analyticsSink';
 import { createAppStore } from '@/state';
 
 import { RootNavigator } from './RootNavigator';
 
-jest.mock('@/data/apiFacade', () => ({
+jest.mock('@/data/backend/apiFacade', () => ({
   UserApi: { checkAuthState: jest.fn(), getUserData: jest.fn() },
   IdeasAPI: { getIdeas: jest.fn() },
   MailchimpUserDataApi: { updateMailchimpUserData: jest.fn(async (fields: object) => fields) },

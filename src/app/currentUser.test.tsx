@@ -1,19 +1,19 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import type { User } from 'firebase/auth';
+import type { SessionUser as User } from '@/platform/firebaseSeams';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/state';
 
-import { AuthApi, MailchimpUserDataApi, UserApi } from '@/data/apiFacade';
+import { AuthApi, MailchimpUserDataApi, UserApi } from '@/data/backend/apiFacade';
 import { CurrentUserContextProvider, useIsAuthenticated } from './currentUser';
 import { CurrentUserContext, useCurrentUserContext } from '@/data/currentUserContext';
 import type { UserData } from '@/records/documents';
 
 // The Firebase SDK does not load under Jest; the hooks only need these members.
-jest.mock('@/data/apiFacade', () => ({
+jest.mock('@/data/backend/apiFacade', () => ({
   AuthApi: { signOut: jest.fn() },
   LocalCacheApi: { pendingWritesSent: jest.fn(async () => true), discardLocalCache: jest.fn(async () => {}) },
   UserApi: { checkAuthState: jest.fn(), getUserData: jest.fn(), createMissingUserData: jest.fn() },

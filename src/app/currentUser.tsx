@@ -6,11 +6,10 @@ import { HxFailurePage } from '@/ui/HxFailurePage';
 import { WithSplashScreen } from '@/ui/SplashScreen';
 import { lastSeenSignedIn, rememberSignedIn } from '@/platform/sessionHint';
 
-import { UserApi } from '@/data/apiFacade';
+import { UserApi } from '@/data/backend/apiFacade';
 import { CurrentUserContext } from '@/data/currentUserContext';
-import { useUpdateMailchimpUserData } from '@/data/mutations';
+import { useUpdateMailchimpUserData, useGetUserData } from '@/data/account';
 import { runPendingCleanup, useSignOut } from '@/state/session';
-import { useGetUserData } from '@/data/queries';
 
 /**
  * Whether a user with an e-mail is in: nothing until the authentication service has reported

@@ -1,3 +1,6 @@
+// The query client and the one cache write every resource shares; it loads none of the backend,
+// so the root and the screen test kits make the client without it.
+
 import { QueryClient } from '@tanstack/react-query';
 
 /** Library defaults, but a mutation failure is each screen's to handle. */

@@ -6,7 +6,7 @@ import { DOCUMENTS, fields, OWNER, type Plain } from '../../test/firestoreRest';
 import { documentStoreContract } from './documentStore.contract';
 import { documentStore } from './documentStore';
 import { auth } from './firebase';
-import { firestoreDb } from './webFirestore';
+import { firestoreDb } from './firestoreInstance';
 
 // The web twin on the emulators; the native twin runs the same contract on the fake.
 documentStoreContract(

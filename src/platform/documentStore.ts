@@ -24,7 +24,7 @@ import {
 } from 'firebase/firestore';
 
 import type { DocumentQuery, DocumentStore, StoredDocument } from './firebaseSeams';
-import { discardWebCache, firestoreDb as db } from './webFirestore';
+import { discardWebCache, firestoreDb as db } from './firestoreInstance';
 
 // The document store in a browser and in the Node tests: the JS SDK.
 

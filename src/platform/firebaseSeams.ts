@@ -69,8 +69,11 @@ export interface FileStorage {
 
 export type Fields = Record<string, unknown>;
 
+/** A stored document's fields, as the SDKs type them: any record type reads as one. */
+export type DocumentData = { [field: string]: any };
+
 /** A document as a read or a listener gives it. */
-export interface StoredDocument<T = Fields> {
+export interface StoredDocument<T = DocumentData> {
   /** Where it is stored: `collection` and `id` name it for a delete. */
   collection: string;
   id: string;

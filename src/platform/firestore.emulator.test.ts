@@ -3,11 +3,10 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { FIRESTORE_URL, PROJECT_ID, uniqueEmail } from '../../test/emulators';
 import { auth } from './firebase';
+import { firestoreDb } from './firestoreInstance';
 import {
   addToArray,
   deleteDocument,
-  firestoreDb,
-  idBetween,
   liveQuery,
   mergeDocument,
   newDocumentId,
@@ -121,22 +120,6 @@ const elsewhere = (path: string, init: RequestInit) =>
   });
 
 describe('live queries', () => {
-  it.each([
-    ['bench-item-0', 'bench-item-9999'],
-    ['0aaa', 'zzzz'],
-    ['abc', 'abd'],
-    ['Items9', 'Items9a'],
-  ])('cuts between %s and %s', (low, high) => {
-    const cut = idBetween(low, high)!;
-    expect(low < cut && cut < high).toBe(true);
-    expect(cut).not.toContain('/');
-  });
-
-  it('has no cut between texts with no room', () => {
-    expect(idBetween('abc', 'abc ')).toBeUndefined();
-    expect(idBetween('b', 'a')).toBeUndefined();
-  });
-
   it('holds a collection read in ranges, whatever its ids, and hears of changes made elsewhere', async () => {
     const ids = [
       ...Array.from({ length: 12 }, () => newDocumentId('Items')),

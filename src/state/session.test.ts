@@ -15,8 +15,8 @@ import {
 } from '@/state';
 
 import { renderHook } from '../../test/renderHook';
-import { AuthApi, LabelsApi } from '@/data/apiFacade';
-import { useDeleteAllLabels } from '@/data/mutations';
+import { AuthApi, LabelsApi } from '@/data/backend/apiFacade';
+import { useDeleteAllLabels } from '@/data/labels';
 import { runPendingCleanup, useDeleteAccount, useSignOut } from './session';
 import { ITEMS_QUERY, LABEL_QUERY, LABELS_QUERY, USER_QUERY } from '@/data/queryKeys';
 

@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { AuthApi, LocalCacheApi } from '@/data/apiFacade';
+import { AuthApi, LocalCacheApi } from '@/data/backend/apiFacade';
 import { i18n } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { HxLogger } from '@/platform/logger';

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
-import { useLogin } from '@/data/mutations';
+import { useLogin } from '@/data/account';
 import { getServerSideErrorMessage, useTranslate } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { trackevent } from '@/platform/analytics';

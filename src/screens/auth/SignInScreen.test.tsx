@@ -1,18 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthApi } from '@/data/apiFacade';
+import { AuthApi } from '@/data/backend/apiFacade';
 import { showAlert } from '@/platform/alert';
 import { analyticsSink } from '@/platform/analyticsSink';
 
 import { deferred, field, renderAuth, sentEvents, type } from '../../../test/screens/authTestHarness';
 
-jest.mock('@/data/apiFacade', () => ({
+jest.mock('@/data/backend/apiFacade', () => ({
   AuthApi: { createUser: jest.fn(), signIn: jest.fn(), resetPassword: jest.fn() },
   UserApi: { setUserData: jest.fn() },
   LabelsApi: {},
   IdeasAPI: {},
   MailchimpUserDataApi: {},
 }));
+jest.mock('@/platform/firebase', () => ({ auth: { currentUser: null } }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const EMAIL = 'Enter your email address';

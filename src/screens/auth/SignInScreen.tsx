@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useResetPassword } from '@/data/mutations';
+import { useResetPassword } from '@/data/account';
 import { getServerSideErrorMessage, useTranslate } from '@/i18n';
 import { ROUTES, type AuthStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';

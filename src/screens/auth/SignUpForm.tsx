@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useCreateAccount } from '@/data/mutations';
+import { useCreateAccount } from '@/data/account';
 import { getServerSideErrorMessage, useTranslate } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { trackevent } from '@/platform/analytics';

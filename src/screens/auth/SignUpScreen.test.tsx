@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AuthApi, UserApi } from '@/data/apiFacade';
+import { AuthApi, UserApi } from '@/data/backend/apiFacade';
 import { showAlert } from '@/platform/alert';
 import { EyeIcon } from '@/ui/icons';
 import { analyticsSink } from '@/platform/analyticsSink';
@@ -8,13 +8,14 @@ import { openHelpURL, openPrivacyPolicyURL, openTermsAndConditionsURL } from '@/
 
 import { deferred, field, renderAuth, sentEvents, type } from '../../../test/screens/authTestHarness';
 
-jest.mock('@/data/apiFacade', () => ({
+jest.mock('@/data/backend/apiFacade', () => ({
   AuthApi: { createUser: jest.fn(), signIn: jest.fn(), resetPassword: jest.fn() },
   UserApi: { setUserData: jest.fn() },
   LabelsApi: {},
   IdeasAPI: {},
   MailchimpUserDataApi: {},
 }));
+jest.mock('@/platform/firebase', () => ({ auth: { currentUser: null } }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/links', () => ({
   openHelpURL: jest.fn(async () => {}),

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { MailchimpUserDataApi, PdfAPI } from '@/data/apiFacade';
+import { MailchimpUserDataApi, PdfAPI } from '@/data/backend/apiFacade';
 import { analyticsSink } from '@/platform/analyticsSink';
 import { crashLog } from '@/platform/crashLog';
 import { openFromHome } from '../../../test/screens/homeStackHarness';
 import { deferred, sentEvents } from '../../../test/screens/homeTestKit';
 
-jest.mock('@/data/apiFacade', () => ({
+jest.mock('@/data/backend/apiFacade', () => ({
   PdfAPI: { requestPdfInventory: jest.fn() },
   MailchimpUserDataApi: { updateMailchimpUserData: jest.fn() },
   AuthApi: {},
@@ -70,7 +70,7 @@ describe('ExportScreen', () => {
     fireEvent.press(button('Export'));
     expect(screen.getByTestId('hx-loading')).toBeTruthy();
     expect(sentEvents('on_press')).toEqual([{ text: 'export', screen_name: 'Export' }]);
-    expect(PdfAPI.requestPdfInventory).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(PdfAPI.requestPdfInventory).toHaveBeenCalledTimes(1));
 
     await act(async () => request.resolve({ data: { success: true } }));
     expect(await screen.findByText('Exporting QuilloLabels')).toBeTruthy();

@@ -1,9 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MailchimpUserDataApi, PdfAPI } from '@/data/apiFacade';
-import { isExportAlreadyRunning } from '@/data/pdfService';
-import { startUnobserved } from '@/data/serviceSupport';
+import { useRequestExport } from '@/data/account';
 import { useTranslate } from '@/i18n';
 import { useHomeNavigation } from '@/navigation/hooks';
 import { ROUTES } from '@/navigation/routes';
@@ -58,6 +56,7 @@ export function ExportScreen() {
   const navigation = useHomeNavigation();
   const [stage, setStage] = useState<ExportStage>('confirmation');
   const [busy, setBusy] = useState(false);
+  const requestExport = useRequestExport();
 
   const goBack = () => navigation.goBack();
 
@@ -65,19 +64,11 @@ export function ExportScreen() {
     pressed('export');
     setBusy(true);
     try {
-      await PdfAPI.requestPdfInventory();
-      startUnobserved(
-        MailchimpUserDataApi.updateMailchimpUserData({ hasExportedPdf: true, hasExportedPdfAndCsv: true }),
-      );
-      setStage('success');
+      const answer = await requestExport.mutateAsync();
+      setStage(answer === 'running' ? 'already_exists' : 'success');
     } catch (error) {
-      if (isExportAlreadyRunning(error)) {
-        // An earlier request of this user is still being processed: nothing went wrong.
-        setStage('already_exists');
-      } else {
-        HxLogger.recordError(error, 'Export request failed');
-        setStage('failure');
-      }
+      HxLogger.recordError(error, 'Export request failed');
+      setStage('failure');
     } finally {
       setBusy(false);
     }

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { addDays } from 'date-fns/addDays';
 import { subDays } from 'date-fns/subDays';
 
-import { LabelsApi, UserApi } from '@/data/apiFacade';
+import { LabelsApi, ProfileApi, UserApi } from '@/data/backend/apiFacade';
 import type { AppReview, UserData } from '@/records/documents';
 import { LABELS_QUERY, USER_QUERY } from '@/data/queryKeys';
 import {
@@ -16,7 +16,6 @@ import {
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { analyticsSink } from '@/platform/analyticsSink';
 import { onLink, type DynamicLink } from '@/platform/dynamicLinks';
-import { updateDocument } from '@/platform/firestore';
 import { openSupportURL } from '@/platform/links';
 import { messaging, type LocalMessaging } from '@/platform/messaging';
 import { openStoreReview } from '@/platform/storeReview';
@@ -28,12 +27,12 @@ import { HomeScreen } from './HomeScreen';
 import { cachedClient, loadIconFonts, renderHome, USER } from '../../../test/screens/homeTestHarness';
 import { deferred, sentEvents } from '../../../test/screens/homeTestKit';
 
-jest.mock('@/data/apiFacade', () => ({
+jest.mock('@/data/backend/apiFacade', () => ({
   LabelsApi: { getLabels: jest.fn(), getItems: jest.fn(), getLabel: jest.fn(), getItem: jest.fn() },
   UserApi: { updateUser: jest.fn() },
   IdeasAPI: { addViewedIdea: jest.fn() },
+  ProfileApi: { updateProfile: jest.fn() },
 }));
-jest.mock('@/platform/firestore', () => ({ updateDocument: jest.fn() }));
 jest.mock('@/platform/links', () => ({ openSupportURL: jest.fn() }));
 jest.mock('@/platform/storeReview', () => ({ openStoreReview: jest.fn() }));
 // The home screen talks to the local messaging implementation; the notification library stays out.
@@ -126,7 +125,7 @@ beforeEach(() => {
   });
   jest.mocked(LabelsApi.getLabels).mockResolvedValue(LABELS);
   jest.mocked(LabelsApi.getItems).mockResolvedValue(ITEMS);
-  jest.mocked(updateDocument).mockResolvedValue(undefined);
+  jest.mocked(ProfileApi.updateProfile).mockResolvedValue(undefined);
   jest.mocked(UserApi.updateUser).mockImplementation(async (fields) => fields);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -395,7 +394,7 @@ describe('push messages', () => {
       expect(local.requests().map((request) => request.kind)).toEqual(
         expect.arrayContaining(['requestPermission', 'requestPostNotificationsPermission', 'getToken']),
       );
-      expect(updateDocument).toHaveBeenCalledWith('Users', 'ann@example.test', {
+      expect(ProfileApi.updateProfile).toHaveBeenCalledWith('ann@example.test', {
         fcmToken: 'device-token-1',
       });
       expect(console.log).toHaveBeenCalledWith('Token saved');
@@ -408,16 +407,16 @@ describe('push messages', () => {
     await flush();
     expect(local.requests().map((request) => request.kind)).toContain('requestPermission');
     expect(local.requests().map((request) => request.kind)).not.toContain('getToken');
-    expect(updateDocument).not.toHaveBeenCalled();
+    expect(ProfileApi.updateProfile).not.toHaveBeenCalled();
   });
 
   it('lets a failed token write pass without a word', async () => {
     local.setPermission('authorised');
     local.setToken('device-token-1');
-    jest.mocked(updateDocument).mockRejectedValue(new Error('unavailable'));
+    jest.mocked(ProfileApi.updateProfile).mockRejectedValue(new Error('unavailable'));
     show();
     await flush();
-    expect(updateDocument).toHaveBeenCalledTimes(1);
+    expect(ProfileApi.updateProfile).toHaveBeenCalledTimes(1);
     expect(console.log).not.toHaveBeenCalledWith('Token saved');
     expect(showAlert).not.toHaveBeenCalled();
   });

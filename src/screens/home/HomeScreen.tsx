@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCurrentUserContext } from '@/data/currentUserContext';
 import type { LabelMap } from '@/records/documents';
-import { useGetItems, useGetLabels } from '@/data/queries';
+import { useGetItems } from '@/data/items';
+import { useGetLabels } from '@/data/labels';
 import { useTranslate } from '@/i18n';
 import { LabelExpirationEnum } from '@/inventory';
 import { useHomeNavigation, useRefetchOnFocus } from '@/navigation/hooks';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SheetManager } from 'react-native-actions-sheet';
 
-import { useGetLabels } from '@/data/queries';
+import { useGetLabels } from '@/data/labels';
 import { useTranslate } from '@/i18n';
 import { getAllLabelColors, getAllLabelLocations, type LabelFilters } from '@/inventory';
 import { useAppSelector } from '@/state';

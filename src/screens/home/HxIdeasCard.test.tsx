@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { IdeasAPI } from '@/data/apiFacade';
+import { IdeasAPI } from '@/data/backend/apiFacade';
 import type { Idea } from '@/records/documents';
 import { i18n } from '@/i18n';
 import { analyticsSink } from '@/platform/analyticsSink';
@@ -14,7 +14,7 @@ import { HxIdeasCard } from './HxIdeasCard';
 import { sentEvents, testQueryClient } from '../../../test/screens/homeTestKit';
 import { useUnreadIdea } from './useUnreadIdea';
 
-jest.mock('@/data/apiFacade', () => ({
+jest.mock('@/data/backend/apiFacade', () => ({
   IdeasAPI: { addViewedIdea: jest.fn() },
   AuthApi: {},
   LabelsApi: {},

@@ -3,7 +3,7 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Idea } from '@/records/documents';
-import { useAddViewedIdea } from '@/data/mutations';
+import { useAddViewedIdea } from '@/data/ideas';
 import { i18n, useTranslate } from '@/i18n';
 import { trackevent } from '@/platform/analytics';
 import { COLORS } from '@/ui/colors';

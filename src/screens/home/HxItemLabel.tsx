@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { useGetItem } from '@/data/queries';
+import { useGetItem } from '@/data/items';
 import { useTranslate } from '@/i18n';
 import { colorValueToCode, getLabelColorFromId, getLabelFromId } from '@/inventory';
 import { useHomeNavigation } from '@/navigation/hooks';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import type { Item } from '@/records/documents';
-import { useGetLabel } from '@/data/queries';
+import { useGetLabel } from '@/data/labels';
 import { locationOf } from '@/inventory';
 import { COLORS } from '@/ui/colors';
 

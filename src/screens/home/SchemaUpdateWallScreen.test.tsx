@@ -3,24 +3,23 @@ import '../../../test/screens/screenMocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { LabelsApi, UserApi } from '@/data/apiFacade';
+import { LabelsApi, SchemaApi, UserApi } from '@/data/backend/apiFacade';
 import { ITEMS_QUERY, LABELS_QUERY, USER_QUERY } from '@/data/queryKeys';
-import { requestSchemaUpdate } from '@/data/schemaService';
 import { showAlert } from '@/platform/alert';
 import { crashLog } from '@/platform/crashLog';
 
 import { openFromHome, TEST_USER } from '../../../test/screens/homeStackHarness';
 import { deferred, testQueryClient } from '../../../test/screens/homeTestKit';
 
-jest.mock('@/data/apiFacade', () => ({
+jest.mock('@/data/backend/apiFacade', () => ({
   LabelsApi: { getLabels: jest.fn(), getItems: jest.fn() },
   UserApi: { getUserData: jest.fn() },
+  SchemaApi: { requestSchemaUpdate: jest.fn() },
   AuthApi: {},
   IdeasAPI: {},
   PdfAPI: {},
   MailchimpUserDataApi: {},
 }));
-jest.mock('@/data/schemaService', () => ({ requestSchemaUpdate: jest.fn() }));
 jest.mock('@/app/homeScreens', () => ({
   HOME_SCREENS: {
     /* eslint-disable @typescript-eslint/no-require-imports -- jest factories cannot import */
@@ -79,7 +78,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('SchemaUpdateWallScreen', () => {
   it('migrates, then reads the profile, labels and items again one after the other, and leaves', async () => {
     const migration = deferred<void>();
-    jest.mocked(requestSchemaUpdate).mockReturnValue(migration.promise);
+    jest.mocked(SchemaApi.requestSchemaUpdate).mockReturnValue(migration.promise);
     const userRead = deferred<void>();
     jest.mocked(UserApi.getUserData).mockImplementation(async () => {
       reads.push('user');
@@ -90,7 +89,7 @@ describe('SchemaUpdateWallScreen', () => {
 
     fireEvent.press(okay());
     expect(screen.getByTestId('hx-loading')).toBeTruthy();
-    expect(requestSchemaUpdate).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(SchemaApi.requestSchemaUpdate).toHaveBeenCalledTimes(1));
     expect(reads).toEqual([]);
 
     await act(async () => migration.resolve());
@@ -106,7 +105,7 @@ describe('SchemaUpdateWallScreen', () => {
 
   it('keeps the wall up after a failure, names the support address, and succeeds on retry', async () => {
     const error = Object.assign(new Error('deadline-exceeded'), { code: 'functions/deadline-exceeded' });
-    jest.mocked(requestSchemaUpdate).mockRejectedValueOnce(error).mockResolvedValueOnce(undefined);
+    jest.mocked(SchemaApi.requestSchemaUpdate).mockRejectedValueOnce(error).mockResolvedValueOnce(undefined);
     const home = await openWall();
 
     fireEvent.press(okay());
@@ -118,13 +117,13 @@ describe('SchemaUpdateWallScreen', () => {
 
     fireEvent.press(okay());
     await waitFor(() => expect(home.stack()).toEqual(['Home']));
-    expect(requestSchemaUpdate).toHaveBeenCalledTimes(2);
+    expect(SchemaApi.requestSchemaUpdate).toHaveBeenCalledTimes(2);
     expect(reads).toEqual(['user', 'labels', 'items']);
     expect(showAlert).toHaveBeenCalledTimes(1);
   });
 
   it('leaves after a successful migration even when a read fails', async () => {
-    jest.mocked(requestSchemaUpdate).mockResolvedValue(undefined);
+    jest.mocked(SchemaApi.requestSchemaUpdate).mockResolvedValue(undefined);
     jest.mocked(LabelsApi.getLabels).mockRejectedValue(new Error('unavailable'));
     const home = await openWall();
 
@@ -136,7 +135,7 @@ describe('SchemaUpdateWallScreen', () => {
   it('consumes the Android back button while it shows, and lets it go when it closes', async () => {
     const remove = jest.fn();
     const addListener = jest.spyOn(BackHandler, 'addEventListener').mockReturnValue({ remove });
-    jest.mocked(requestSchemaUpdate).mockResolvedValue(undefined);
+    jest.mocked(SchemaApi.requestSchemaUpdate).mockResolvedValue(undefined);
     const home = await openWall();
 
     const backPress = addListener.mock.calls.find(([name]) => name === 'hardwareBackPress')?.[1];

@@ -2,8 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { useGetItems, useGetLabels, useGetUserData } from '@/data/queries';
-import { requestSchemaUpdate } from '@/data/schemaService';
+import { useGetItems } from '@/data/items';
+import { useGetLabels } from '@/data/labels';
+import { useGetUserData, useRequestSchemaUpdate } from '@/data/account';
 import { useTranslate } from '@/i18n';
 import { useHomeNavigation } from '@/navigation/hooks';
 import { showAlert } from '@/platform/alert';
@@ -29,6 +30,7 @@ export function SchemaUpdateWallScreen() {
   const { refetch: refetchUserData } = useGetUserData();
   const { refetch: refetchLabels } = useGetLabels();
   const { refetch: refetchItems } = useGetItems();
+  const schemaUpdate = useRequestSchemaUpdate();
 
   // The Android back button must not leave the wall either.
   useFocusEffect(
@@ -41,7 +43,7 @@ export function SchemaUpdateWallScreen() {
   const runMigration = async () => {
     setBusy(true);
     try {
-      await requestSchemaUpdate();
+      await schemaUpdate.mutateAsync();
     } catch (error) {
       HxLogger.recordError(error, 'Schema update failed');
       setBusy(false);

@@ -3,7 +3,7 @@ import '../../../test/screens/screenMocks';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LabelsApi } from '@/data/apiFacade';
+import { LabelsApi } from '@/data/backend/apiFacade';
 import type { Item } from '@/records/documents';
 import { ITEM_QUERY, ITEMS_QUERY } from '@/data/queryKeys';
 import { getStorageDownloadUrl } from '@/media/storageFiles';
@@ -18,7 +18,7 @@ import { itemMap, labelMap, makeItem, makeLabel } from '../../../test/records';
 import { cachedClient, renderHome } from '../../../test/screens/homeTestHarness';
 import { testQueryClient } from '../../../test/screens/homeTestKit';
 
-jest.mock('@/data/apiFacade', () => ({
+jest.mock('@/data/backend/apiFacade', () => ({
   LabelsApi: { getLabels: jest.fn(), getItems: jest.fn(), getLabel: jest.fn(), getItem: jest.fn() },
 }));
 

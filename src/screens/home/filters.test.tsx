@@ -15,7 +15,9 @@ import { cachedClient, loadIconFonts, renderHome } from '../../../test/screens/h
 import { HomeScreenFiltersButton } from './HomeScreenFiltersButton';
 import { testQueryClient } from '../../../test/screens/homeTestKit';
 
-jest.mock('@/data/apiFacade', () => ({ LabelsApi: { getLabels: jest.fn(() => new Promise(() => {})) } }));
+jest.mock('@/data/backend/apiFacade', () => ({
+  LabelsApi: { getLabels: jest.fn(() => new Promise(() => {})) },
+}));
 
 // Two labels share the kitchen, one has no location; the last one's stored hex is out of date.
 const LABELS = labelMap([

@@ -1,9 +1,8 @@
 import * as Linking from 'expo-linking';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { COLLECTIONS } from '@/records/documents';
 import { onLink } from '@/platform/dynamicLinks';
-import { updateDocument } from '@/data/userDocuments';
+import { useProfileFields, type ProfileFields } from '@/data/account';
 import { IMPORTANT_CHANNEL, messaging, type PushMessage } from '@/platform/messaging';
 
 // The home screen's part in push messaging: permission and token, showing received messages,
@@ -31,14 +30,14 @@ const showReceived = (message: PushMessage) => {
  * Asks for push permission and, when it is given, stores the device's token in the profile.
  * Nothing is reported when it fails: the next home screen writes the token again.
  */
-export async function requestFCMPermission(email: string): Promise<void> {
+export async function requestFCMPermission(email: string, profile: ProfileFields): Promise<void> {
   try {
     const answer = await messaging.requestPermission();
     messaging.requestPostNotificationsPermission();
     if (answer !== 'authorised' && answer !== 'provisional') return;
     const token = await messaging.getToken();
     if (!token) return;
-    await updateDocument(COLLECTIONS.users, email, { fcmToken: token });
+    await profile.update(email, { fcmToken: token });
     console.log('Token saved');
   } catch {
     // Left for the next start.
@@ -55,6 +54,7 @@ export function useHomePushMessages(email: string, onOpened: () => void): void {
     messaging.setBackgroundMessageHandler(displayNotification);
   }, []);
 
+  const profile = useProfileFields();
   const latest = useRef({ email, onOpened });
   useEffect(() => {
     latest.current = { email, onOpened };
@@ -63,7 +63,7 @@ export function useHomePushMessages(email: string, onOpened: () => void): void {
   useEffect(() => {
     const opened = () => latest.current.onOpened();
     const stopMessages = messaging.onMessage(showReceived);
-    void requestFCMPermission(latest.current.email);
+    void requestFCMPermission(latest.current.email, profile);
     const stopOpened = messaging.onNotificationOpenedApp(opened);
     // A start from a notification or a link keeps the view as it is.
     messaging.getInitialNotification().catch(() => {});
@@ -76,5 +76,5 @@ export function useHomePushMessages(email: string, onOpened: () => void): void {
       stopPresses();
       stopLinks();
     };
-  }, []);
+  }, [profile]);
 }

@@ -2,7 +2,7 @@ import { addDays } from 'date-fns/addDays';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { AppReview } from '@/records/documents';
-import { useUpdateUser } from '@/data/mutations';
+import { useUpdateUser } from '@/data/account';
 import { useTranslate } from '@/i18n';
 import { useRefetchOnFocus } from '@/navigation/hooks';
 import { showAlert } from '@/platform/alert';

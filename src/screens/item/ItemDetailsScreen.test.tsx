@@ -4,10 +4,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
 
-import { LabelsApi } from '@/data/apiFacade';
+import { LabelsApi } from '@/data/backend/apiFacade';
 import type { InventoryReminder, Item, Label } from '@/records/documents';
 import { ITEM_QUERY, LABEL_QUERY } from '@/data/queryKeys';
 import { analyticsSink } from '@/platform/analyticsSink';
+import { QUANTITY_SAVE_DELAY_MS } from './HxItemQuantity';
 import {
   CODE,
   deferred,
@@ -21,7 +22,7 @@ import {
   testQueryClient,
 } from '../../../test/screens/labelTestKit';
 
-jest.mock('@/data/apiFacade', () => ({
+jest.mock('@/data/backend/apiFacade', () => ({
   LabelsApi: {
     getLabel: jest.fn(),
     getItem: jest.fn(),
@@ -61,11 +62,16 @@ beforeEach(() => {
   api.deleteItem.mockImplementation(async (itemId: string) => itemId);
   api.deleteItemExpirationDate.mockImplementation(async (itemId: string) => itemId);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 /** The details of `stored` over the label's details, both in the cache. */
 async function open(stored: Item, { cachedLabel = label() }: { cachedLabel?: Label } = {}) {
+  // Reads answer what was cached, so a refetch on mount changes nothing the test looks at.
   api.getItem.mockImplementation(async () => ({ ...stored }));
+  api.getLabel.mockImplementation(async () => ({ ...cachedLabel }));
   const client = testQueryClient();
   client.setQueryData(ITEM_QUERY(stored.id), stored);
   client.setQueryData(LABEL_QUERY(CODE), cachedLabel);
@@ -175,9 +181,13 @@ describe('item details', () => {
     delete (stored as Partial<Item>).quantity;
     const { stack } = await open(stored);
     expect(screen.getByTestId('item-quantity-field').props.value).toBe('1');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     await press(button('Increase quantity'));
     await press(button('Increase quantity'));
-    await waitFor(() => expect(saved()).toEqual([{ ...stored, quantity: 3 }]), { timeout: 2000 });
+    await act(async () => jest.advanceTimersByTime(QUANTITY_SAVE_DELAY_MS - 1));
+    expect(saved()).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(saved()).toEqual([{ ...stored, quantity: 3 }]);
     expect(pressEvents()).toEqual(['changeQuantity']);
 
     await press(button('Increase quantity'));
@@ -346,10 +356,9 @@ describe('item details', () => {
     await press(button('View'));
     await press(await screen.findByTestId(`label-item-${second.id}`));
     expect(stack().map((route) => route.name)).toEqual(['Home', 'ItemDetails']);
-    await waitFor(() => expect(screen.getByTestId('item-quantity-field').props.value).toBe('2'), {
-      timeout: 3000,
-    });
-    await act(() => new Promise((done) => setTimeout(done, 1000)));
+    await waitFor(() => expect(screen.getByTestId('item-quantity-field').props.value).toBe('2'));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    await act(async () => jest.advanceTimersByTime(QUANTITY_SAVE_DELAY_MS * 2));
     expect(saved()).toEqual([]);
     expect(screen.getByText('Stove')).toBeTruthy();
   });

@@ -1,10 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LabelsApi } from '@/data/apiFacade';
 import type { Item } from '@/records/documents';
-import { useDeleteItem } from '@/data/mutations';
-import { useGetItem, useGetLabel } from '@/data/queries';
+import { useDeleteItem, useDeleteItemExpirationDate, useGetItem } from '@/data/items';
+import { useGetLabel } from '@/data/labels';
 import { useTranslate } from '@/i18n';
 import { type HomeScreenProps, ROUTES } from '@/navigation/routes';
 import { useHomeNavigation } from '@/navigation/hooks';
@@ -58,6 +57,7 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
   const labelQuery = useGetLabel(item?.boxId ?? '');
   const label = labelQuery.data;
   const deleteItem = useDeleteItem();
+  const deleteExpirationDate = useDeleteItemExpirationDate();
   const overlay = useWriteOverlay(deleteItem);
   const save = useItemSaver(item);
   // Set once the deletion is confirmed: nothing of the item is written after that.
@@ -172,7 +172,7 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
     const asked = (expirationChanges.current += 1);
     void save(withExpirationRemoved)
       .then(() => {
-        if (expirationChanges.current === asked) return LabelsApi.deleteItemExpirationDate(id);
+        if (expirationChanges.current === asked) return deleteExpirationDate.mutateAsync(id);
       })
       .catch(() => {});
     setHasExpiration(false);

@@ -2,8 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Item } from '@/records/documents';
-import { useUpdateItem } from '@/data/mutations';
-import { useGetItem } from '@/data/queries';
+import { useUpdateItem, useGetItem } from '@/data/items';
 import { useTranslate } from '@/i18n';
 import type { HomeScreenProps } from '@/navigation/routes';
 import { useHomeNavigation } from '@/navigation/hooks';

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCurrentUserContext } from '@/data/currentUserContext';
-import { useCreateItem } from '@/data/mutations';
-import { useGetLabel } from '@/data/queries';
+import { useCreateItem } from '@/data/items';
+import { useGetLabel } from '@/data/labels';
 import { useTranslate } from '@/i18n';
 import { getLabelFromId, trimVisible } from '@/inventory';
 import { type HomeScreenProps, ROUTES } from '@/navigation/routes';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
 
-import { LabelsApi } from '@/data/apiFacade';
+import { LabelsApi } from '@/data/backend/apiFacade';
 import type { Item, Label } from '@/records/documents';
 import { ITEM_QUERY, LABEL_QUERY } from '@/data/queryKeys';
 import { analyticsSink } from '@/platform/analyticsSink';
@@ -30,7 +30,7 @@ import {
   setSkipOnceItemPhoto,
 } from '@/state';
 
-jest.mock('@/data/apiFacade', () => ({
+jest.mock('@/data/backend/apiFacade', () => ({
   LabelsApi: {
     getLabel: jest.fn(),
     getItem: jest.fn(),
@@ -54,13 +54,17 @@ const api = jest.mocked(LabelsApi);
 const NEW_ID = 'item-doc-7';
 const DETAILS: StackRoute = { name: 'LabelDetails', params: { boxId: CODE } };
 
+// The label the mock backend holds; open() makes it the one the test cached.
+let storedLabel: Label;
+
 beforeEach(() => {
+  storedLabel = label();
   jest.clearAllMocks();
   analyticsSink.clear();
   jest.spyOn(console, 'error').mockImplementation(() => {});
   api.getItems.mockResolvedValue(new Map());
   // What a refetch of a cached record finds: the record as it was cached.
-  api.getLabel.mockImplementation(async () => label());
+  api.getLabel.mockImplementation(async () => storedLabel);
   api.getItem.mockImplementation(async () => newItem());
   // As the service does: the new document's id goes into the record it was given.
   api.createUserItem.mockImplementation(async (record: Item) => {
@@ -103,7 +107,10 @@ function open(
   const store = createAppStore();
   flags.forEach((flag) => store.dispatch(flag(true)));
   const client = testQueryClient();
-  if (cachedLabel) client.setQueryData(LABEL_QUERY(CODE), cachedLabel);
+  if (cachedLabel) {
+    storedLabel = cachedLabel;
+    client.setQueryData(LABEL_QUERY(CODE), cachedLabel);
+  }
   if (cachedItem) client.setQueryData(ITEM_QUERY(cachedItem.id), cachedItem);
   return renderStack([DETAILS, ...routes], { client, store });
 }
@@ -131,8 +138,8 @@ describe('name step', () => {
     const { stack } = open([nameStep], { cachedLabel: label({ name: '<b>Winter</b> & co' }) });
 
     expect(await screen.findByText('Add item name to:')).toBeTruthy();
-    // The label's short code and its name exactly as stored (on a busy machine a render later).
-    expect(await screen.findByText('WXYZ - <b>Winter</b> & co')).toBeTruthy();
+    // The label's short code and its name exactly as stored.
+    expect(screen.getByText('WXYZ - <b>Winter</b> & co')).toBeTruthy();
     expect(isEnabled('Set Item')).toBe(false);
     type(NAME, '   ');
     expect(isEnabled('Set Item')).toBe(false);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { Item } from '@/records/documents';
-import { useUpdateItem } from '@/data/mutations';
+import { useUpdateItem } from '@/data/items';
 
 /**
  * Saves the whole item with `change` applied, at once and without waiting for earlier saves.

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SheetManager } from 'react-native-actions-sheet';
 
-import { LabelsApi } from '@/data/apiFacade';
+import { LabelsApi } from '@/data/backend/apiFacade';
 import { ITEM_QUERY, LABEL_QUERY } from '@/data/queryKeys';
 import { showAlert } from '@/platform/alert';
 import { analyticsSink } from '@/platform/analyticsSink';
@@ -31,7 +31,7 @@ import {
   testQueryClient,
 } from '../../../test/screens/labelTestKit';
 
-jest.mock('@/data/apiFacade', () => ({
+jest.mock('@/data/backend/apiFacade', () => ({
   LabelsApi: { getLabels: jest.fn(), getLabel: jest.fn(), getItem: jest.fn(), getItems: jest.fn() },
   AuthApi: {},
   UserApi: {},

@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import { SheetManager } from 'react-native-actions-sheet';
 
 import type { Item, Label } from '@/records/documents';
-import { useGetItem, useGetLabel } from '@/data/queries';
+import { useGetItem } from '@/data/items';
+import { useGetLabel } from '@/data/labels';
 import { useTranslate } from '@/i18n';
 import { type HomeScreenProps, ROUTES } from '@/navigation/routes';
 import { useHomeNavigation } from '@/navigation/hooks';

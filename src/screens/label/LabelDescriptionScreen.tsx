@@ -1,8 +1,7 @@
 import { useState } from 'react';
 
 import type { Label } from '@/records/documents';
-import { useUpdateLabel } from '@/data/mutations';
-import { useGetLabel } from '@/data/queries';
+import { useUpdateLabel, useGetLabel } from '@/data/labels';
 import { useTranslate } from '@/i18n';
 import { textOf } from '@/inventory';
 import { type HomeScreenProps, ROUTES } from '@/navigation/routes';

@@ -3,7 +3,7 @@ import '../../../test/screens/screenMocks';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 
-import { LabelsApi } from '@/data/apiFacade';
+import { LabelsApi } from '@/data/backend/apiFacade';
 import type { Item, ItemMap, Label } from '@/records/documents';
 import { ITEMS_QUERY, LABEL_QUERY, LABELS_QUERY } from '@/data/queryKeys';
 import { analyticsSink } from '@/platform/analyticsSink';
@@ -21,8 +21,9 @@ import {
   shownAlerts,
   testQueryClient,
 } from '../../../test/screens/labelTestKit';
+import { REFRESH_DELAY_MS } from './LabelDetailsScreen';
 
-jest.mock('@/data/apiFacade', () => ({
+jest.mock('@/data/backend/apiFacade', () => ({
   LabelsApi: {
     getLabels: jest.fn(),
     getLabel: jest.fn(),
@@ -72,7 +73,10 @@ beforeEach(() => {
   }));
   api.deleteBoxOrItemImage.mockResolvedValue({ imageUrlToRemove: '', thumbnailUrlToRemove: null });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 /** Opens the details of `box` over Home, with the label and the item map cached. */
 function openDetails(box: Label | null = label(), items: ItemMap = new Map()) {
@@ -393,9 +397,14 @@ it('pull-to-refresh rebuilds the list from the cache a second later, reading not
   const reads = api.getItems.mock.calls.length;
   const refreshing = () => screen.getByTestId('label-details-list').props.refreshControl.props.refreshing;
 
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   await act(async () => screen.getByTestId('label-details-list').props.refreshControl.props.onRefresh());
   expect(refreshing()).toBe(true);
-  await waitFor(() => expect(refreshing()).toBe(false), { timeout: 2000 });
+  await act(async () => jest.advanceTimersByTime(REFRESH_DELAY_MS - 1));
+  expect(refreshing()).toBe(true);
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(refreshing()).toBe(false);
+  jest.useRealTimers();
   expect(api.getItems.mock.calls.length).toBe(reads);
   expect(rowNames()).toEqual(['a']);
 

@@ -14,8 +14,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Item, Label } from '@/records/documents';
-import { useDeleteLabel, useUpdateLabel } from '@/data/mutations';
-import { useGetItems, useGetLabel } from '@/data/queries';
+import { useDeleteLabel, useUpdateLabel, useGetLabel } from '@/data/labels';
+import { useGetItems } from '@/data/items';
 import { useTranslate } from '@/i18n';
 import { getLabelFromId } from '@/inventory';
 import { type HomeScreenProps, ROUTES } from '@/navigation/routes';

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 
 import { useCurrentUserContext } from '@/data/currentUserContext';
-import { useCreateLabel, useUpdateLabel } from '@/data/mutations';
-import { useGetLabel, useGetLabels } from '@/data/queries';
+import { useCreateLabel, useUpdateLabel, useGetLabel, useGetLabels } from '@/data/labels';
 import { useTranslate } from '@/i18n';
 import { getLabelColorFromId, getLabelFromId, trimVisible } from '@/inventory';
 import { type HomeScreenProps, ROUTES } from '@/navigation/routes';

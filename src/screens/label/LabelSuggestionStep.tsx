@@ -1,8 +1,7 @@
 import { useState } from 'react';
 
 import type { Label, LabelId } from '@/records/documents';
-import { useUpdateLabel } from '@/data/mutations';
-import { useGetLabel, useGetLabels } from '@/data/queries';
+import { useUpdateLabel, useGetLabel, useGetLabels } from '@/data/labels';
 import { useTranslate } from '@/i18n';
 import { textOf } from '@/inventory';
 import { useLabelDataset } from '@/state';

@@ -2,7 +2,7 @@ import '../../../test/screens/screenMocks';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { LabelsApi } from '@/data/apiFacade';
+import { LabelsApi } from '@/data/backend/apiFacade';
 import type { Item, Label } from '@/records/documents';
 import type { MoveLabelItemsSearchParams } from '@/navigation/routes';
 import { showAlert, type AlertButton } from '@/platform/alert';
@@ -11,7 +11,7 @@ import { deferred } from '../../../test/screens/homeTestKit';
 
 import { item, label, searchParams } from '../../../test/screens/moveTestKit';
 
-jest.mock('@/data/apiFacade', () => ({
+jest.mock('@/data/backend/apiFacade', () => ({
   LabelsApi: {
     getLabels: jest.fn(),
     getItems: jest.fn(),

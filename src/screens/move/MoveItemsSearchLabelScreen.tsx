@@ -2,8 +2,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { LabelId, LabelMap } from '@/records/documents';
-import { useDeleteLabel, useUpdateItem } from '@/data/mutations';
-import { useGetItems, useGetLabels } from '@/data/queries';
+import { useDeleteLabel, useGetLabels } from '@/data/labels';
+import { useUpdateItem, useGetItems } from '@/data/items';
 import { useTranslate } from '@/i18n';
 import { getFilteredBoxes, groupBoxesByLocation, type LocationGroups } from '@/inventory';
 import type { HomeScreenProps } from '@/navigation/routes';

@@ -1,5 +1,5 @@
 import type { Item, ItemMap, LabelId, LabelMap } from '@/records/documents';
-import type { DeleteLabelArgs } from '@/data/mutations';
+import type { DeleteLabelArgs } from '@/data/labels';
 import type { HomeNavigation } from '@/navigation/hooks';
 import { ROUTES } from '@/navigation/routes';
 

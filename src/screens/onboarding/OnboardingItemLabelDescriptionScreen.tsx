@@ -1,8 +1,7 @@
 import { useState } from 'react';
 
 import type { Item } from '@/records/documents';
-import { useUpdateItem } from '@/data/mutations';
-import { useGetItem } from '@/data/queries';
+import { useUpdateItem, useGetItem } from '@/data/items';
 import { useTranslate } from '@/i18n';
 import { ROUTES } from '@/navigation/routes';
 import { openHelpURL } from '@/platform/links';

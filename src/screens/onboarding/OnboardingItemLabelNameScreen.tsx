@@ -2,8 +2,8 @@ import { randomUUID } from 'expo-crypto';
 import { useState } from 'react';
 
 import { useCurrentUserContext } from '@/data/currentUserContext';
-import { useCreateItem } from '@/data/mutations';
-import { useGetLabel } from '@/data/queries';
+import { useCreateItem } from '@/data/items';
+import { useGetLabel } from '@/data/labels';
 import { useTranslate } from '@/i18n';
 import { ROUTES } from '@/navigation/routes';
 import { openHelpURL } from '@/platform/links';

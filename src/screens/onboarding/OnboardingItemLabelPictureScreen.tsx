@@ -1,4 +1,4 @@
-import { useGetItem } from '@/data/queries';
+import { useGetItem } from '@/data/items';
 import { ROUTES } from '@/navigation/routes';
 
 import type { OnboardingScreenProps } from './onboardingKit';

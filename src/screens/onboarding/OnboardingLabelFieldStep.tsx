@@ -1,8 +1,7 @@
 import { useState, type ReactNode } from 'react';
 
 import type { Label } from '@/records/documents';
-import { useUpdateLabel } from '@/data/mutations';
-import { useGetLabel } from '@/data/queries';
+import { useUpdateLabel, useGetLabel } from '@/data/labels';
 import { useTranslate } from '@/i18n';
 import { openHelpURL } from '@/platform/links';
 import { useTrackPress } from '@/screens/label/labelWizard';

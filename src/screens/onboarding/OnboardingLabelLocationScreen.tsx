@@ -1,4 +1,4 @@
-import { useGetLabels } from '@/data/queries';
+import { useGetLabels } from '@/data/labels';
 import { ROUTES } from '@/navigation/routes';
 import { useLabelDataset } from '@/state';
 import { COLORS } from '@/ui/colors';

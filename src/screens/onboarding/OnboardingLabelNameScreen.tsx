@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
 import { useCurrentUserContext } from '@/data/currentUserContext';
-import { useCreateLabel, useOnboardingCompleted, useUpdateLabel } from '@/data/mutations';
-import { useGetLabels } from '@/data/queries';
+import { useCreateLabel, useUpdateLabel, useGetLabels } from '@/data/labels';
+import { useOnboardingCompleted } from '@/data/account';
 import { useTranslate } from '@/i18n';
 import { getLabelColorFromId, getLabelFromId, trimVisible } from '@/inventory';
 import { ROUTES } from '@/navigation/routes';

@@ -1,4 +1,4 @@
-import { useGetLabel } from '@/data/queries';
+import { useGetLabel } from '@/data/labels';
 import { ROUTES } from '@/navigation/routes';
 
 import type { OnboardingScreenProps } from './onboardingKit';

@@ -3,7 +3,7 @@ import '../../../test/screens/screenMocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { randomUUID } from 'expo-crypto';
 
-import { LabelsApi } from '@/data/apiFacade';
+import { LabelsApi } from '@/data/backend/apiFacade';
 import type { Item, Label } from '@/records/documents';
 import { ITEM_QUERY, LABEL_QUERY } from '@/data/queryKeys';
 import { showAlert } from '@/platform/alert';
@@ -27,7 +27,7 @@ import {
   type StackRoute,
 } from '../../../test/screens/onboardingTestKit';
 
-jest.mock('@/data/apiFacade', () => ({
+jest.mock('@/data/backend/apiFacade', () => ({
   LabelsApi: {
     getLabels: jest.fn(),
     getLabel: jest.fn(),

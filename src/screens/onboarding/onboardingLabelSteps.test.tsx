@@ -3,7 +3,7 @@ import '../../../test/screens/screenMocks';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { LabelsApi, UserApi } from '@/data/apiFacade';
+import { LabelsApi, UserApi } from '@/data/backend/apiFacade';
 import type { Label } from '@/records/documents';
 import { LABEL_QUERY, LABELS_QUERY } from '@/data/queryKeys';
 import { showAlert } from '@/platform/alert';
@@ -27,7 +27,7 @@ import {
   type StackRoute,
 } from '../../../test/screens/onboardingTestKit';
 
-jest.mock('@/data/apiFacade', () => ({
+jest.mock('@/data/backend/apiFacade', () => ({
   LabelsApi: {
     getLabels: jest.fn(),
     getLabel: jest.fn(),

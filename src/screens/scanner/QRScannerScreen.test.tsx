@@ -3,7 +3,7 @@ import '../../../test/screens/screenMocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
-import { LabelsApi } from '@/data/apiFacade';
+import { LabelsApi } from '@/data/backend/apiFacade';
 import type { Item, Label } from '@/records/documents';
 import {
   askForCameraPermission,
@@ -38,7 +38,7 @@ jest.mock('@/media/cameraPermission', () => ({
 }));
 jest.mock('@/media/systemAlert', () => ({ openAppSettings: jest.fn() }));
 jest.mock('@/platform/links', () => ({ openHelpURL: jest.fn(), openGetSomeQuilloCodeURL: jest.fn() }));
-jest.mock('@/data/apiFacade', () => ({
+jest.mock('@/data/backend/apiFacade', () => ({
   LabelsApi: {
     getLabels: jest.fn(),
     getItems: jest.fn(),

@@ -4,8 +4,8 @@ import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Item, LabelId } from '@/records/documents';
-import { useDeleteLabel, useUpdateItem, useUpdateLabel } from '@/data/mutations';
-import { useGetItems, useGetLabels } from '@/data/queries';
+import { useDeleteLabel, useUpdateLabel, useGetLabels } from '@/data/labels';
+import { useUpdateItem, useGetItems } from '@/data/items';
 import { useTranslate } from '@/i18n';
 import { getLabelColorFromId } from '@/inventory/labelId';
 import { prepareBarcodeReader } from '@/media/barcodeReader';

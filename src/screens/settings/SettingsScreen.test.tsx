@@ -1,13 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AuthApi, IdeasAPI, LabelsApi, LocalCacheApi } from '@/data/apiFacade';
+import { AuthApi, IdeasAPI, LabelsApi, LocalCacheApi, ProfileApi } from '@/data/backend/apiFacade';
 import type { UserDocument } from '@/records/documents';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { analyticsSink } from '@/platform/analyticsSink';
 import { crashLog } from '@/platform/crashLog';
 import { captureException } from '@/platform/crashReporting';
-import { readDocument, updateDocument } from '@/platform/firestore';
 import * as links from '@/platform/links';
 import { renderHomeStack, TEST_USER } from '../../../test/screens/homeStackHarness';
 import { deferred, sentEvents } from '../../../test/screens/homeTestKit';
@@ -20,17 +19,17 @@ import {
 } from '@/state';
 import { isOn, switchFor } from '../../../test/switches';
 
-jest.mock('@/data/apiFacade', () => ({
+jest.mock('@/data/backend/apiFacade', () => ({
   AuthApi: { signOut: jest.fn(), resetPassword: jest.fn(), reauth: jest.fn(), deleteAccount: jest.fn() },
   LabelsApi: { deleteAllLabels: jest.fn() },
   LocalCacheApi: { pendingWritesSent: jest.fn(async () => true), discardLocalCache: jest.fn(async () => {}) },
   IdeasAPI: { addViewedIdea: jest.fn() },
   UserApi: {},
+  ProfileApi: { readProfile: jest.fn(), updateProfile: jest.fn() },
   PdfAPI: {},
   MailchimpUserDataApi: {},
 }));
 jest.mock('@/platform/firebase', () => ({ auth: { currentUser: null } }));
-jest.mock('@/platform/firestore', () => ({ readDocument: jest.fn(), updateDocument: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/crashReporting', () => ({ captureException: jest.fn(), addBreadcrumb: jest.fn() }));
 jest.mock('@/platform/appVersion', () => ({ appVersion: () => '2.4.1' }));
@@ -64,7 +63,8 @@ const WRONG_PASSWORD = ['Invalid password', 'Sorry, that password is incorrect.'
 const UNKNOWN_ERROR = ['Error', 'An unknown error has occurred. Please try again later or contact support.'];
 
 const authError = (code: string) => Object.assign(new Error(code), { code });
-const stored = (fields: Partial<UserDocument>) => ({ exists: true, data: fields });
+const stored = (fields: Partial<UserDocument>) => fields as UserDocument;
+const { readProfile, updateProfile } = ProfileApi;
 const recordedErrors = () =>
   crashLog.entries().flatMap((entry) => (entry.kind === 'error' ? [entry.error] : []));
 
@@ -106,8 +106,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.mocked(readDocument).mockResolvedValue(stored({ viewedIdeas: [], isOnboardingCompleted: true }));
-  jest.mocked(updateDocument).mockResolvedValue(undefined);
+  jest.mocked(readProfile).mockResolvedValue(stored({ viewedIdeas: [], isOnboardingCompleted: true }));
+  jest.mocked(updateProfile).mockResolvedValue(undefined);
   jest.mocked(AuthApi.reauth).mockResolvedValue(true);
   jest.mocked(AuthApi.resetPassword).mockResolvedValue(undefined);
   jest.mocked(IdeasAPI.addViewedIdea).mockResolvedValue(undefined);
@@ -127,21 +127,21 @@ describe('SettingsScreen notification switches', () => {
       stored({ enableEmailNotification: false, enablePushNotification: false }),
       [false, false],
     ],
-    ['no document', { exists: false, data: undefined }, [false, false]],
+    ['no document', undefined, [false, false]],
   ])('show on until the user document is read, then its fields: %s', async (_case, document, expected) => {
-    const read = deferred<Awaited<ReturnType<typeof readDocument>>>();
-    jest.mocked(readDocument).mockReturnValue(read.promise);
+    const read = deferred<Awaited<ReturnType<typeof readProfile>>>();
+    jest.mocked(readProfile).mockReturnValue(read.promise);
     await openSettings();
 
     expect(both()).toEqual([true, true]);
-    expect(readDocument).toHaveBeenCalledWith('Users', EMAIL);
+    expect(readProfile).toHaveBeenCalledWith(EMAIL);
     await act(async () => read.resolve(document));
     expect(both()).toEqual(expected);
   });
 
   it('stay on when the read fails', async () => {
     const failure = new Error('offline');
-    jest.mocked(readDocument).mockRejectedValue(failure);
+    jest.mocked(readProfile).mockRejectedValue(failure);
     await openSettings();
 
     await waitFor(() => expect(console.log).toHaveBeenCalledWith('An error occurred', failure));
@@ -153,24 +153,24 @@ describe('SettingsScreen notification switches', () => {
     ['Enable Push Notifications', 'enablePushNotification', 'Push preferences saved.'],
   ])('%s writes only its own field', async (name, field, saved) => {
     jest
-      .mocked(readDocument)
+      .mocked(readProfile)
       .mockResolvedValue(stored({ enableEmailNotification: true, enablePushNotification: true }));
     await openSettings();
     await act(async () => {});
 
     fireEvent(switchFor(name), 'valueChange', false);
     expect(isOn(switchFor(name))).toBe(false);
-    expect(updateDocument).toHaveBeenCalledTimes(1);
-    expect(updateDocument).toHaveBeenCalledWith('Users', EMAIL, { [field]: false });
+    expect(updateProfile).toHaveBeenCalledTimes(1);
+    expect(updateProfile).toHaveBeenCalledWith(EMAIL, { [field]: false });
     await waitFor(() => expect(console.log).toHaveBeenCalledWith(saved));
     expect(sentEvents('on_press')).toEqual([]);
   });
 
   it('keep what the user chose when the write fails or the first read comes in later', async () => {
-    const read = deferred<Awaited<ReturnType<typeof readDocument>>>();
-    jest.mocked(readDocument).mockReturnValue(read.promise);
+    const read = deferred<Awaited<ReturnType<typeof readProfile>>>();
+    jest.mocked(readProfile).mockReturnValue(read.promise);
     const failure = new Error('permission-denied');
-    jest.mocked(updateDocument).mockRejectedValue(failure);
+    jest.mocked(updateProfile).mockRejectedValue(failure);
     await openSettings();
 
     fireEvent(switchFor('Enable Push Notifications'), 'valueChange', false);
@@ -219,7 +219,7 @@ describe('SettingsScreen preference switches', () => {
       expect(inStore(store.getState())).toBe(value);
       expect(await AsyncStorage.getItem(key)).toBe(JSON.stringify(value));
     }
-    expect(updateDocument).not.toHaveBeenCalled();
+    expect(updateProfile).not.toHaveBeenCalled();
   });
 });
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
-import { useDeleteAllLabels, useResetPassword } from '@/data/mutations';
+import { useDeleteAllLabels } from '@/data/labels';
+import { useResetPassword } from '@/data/account';
 import { getServerSideErrorMessage, useTranslate } from '@/i18n';
 import { ROUTES } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { COLLECTIONS, type UserDocument } from '@/records/documents';
-import { readDocument, updateDocument } from '@/data/userDocuments';
+import { useProfileFields } from '@/data/account';
 import {
   useSkipItemDescription,
   useSkipItemPhoto,
@@ -28,6 +27,7 @@ export function useSettingsToggles(email: string): Record<SettingsToggleKey, Tog
   const [pushNotifications, setPushNotifications] = useState(true);
   // A switch the user has moved keeps the user's choice when the first read comes in late.
   const moved = useRef({ email: false, push: false });
+  const profile = useProfileFields();
 
   const { isSkipLabelPhoto, setSkipLabelPhoto } = useSkipLabelPhoto();
   const { isSkipItemPhoto, setSkipItemPhoto } = useSkipItemPhoto();
@@ -37,8 +37,9 @@ export function useSettingsToggles(email: string): Record<SettingsToggleKey, Tog
 
   useEffect(() => {
     let current = true;
-    readDocument<UserDocument>(COLLECTIONS.users, email)
-      .then(({ data }) => {
+    profile
+      .read(email)
+      .then((data) => {
         if (!current) return;
         // A missing field, or a missing document, shows the switch off.
         if (!moved.current.email) setEmailNotifications(data?.enableEmailNotification === true);
@@ -48,13 +49,14 @@ export function useSettingsToggles(email: string): Record<SettingsToggleKey, Tog
     return () => {
       current = false;
     };
-  }, [email]);
+  }, [email, profile]);
 
   const save = (channel: Channel, value: boolean) => {
     moved.current[channel] = true;
     (channel === 'email' ? setEmailNotifications : setPushNotifications)(value);
     const { field, saved } = CHANNELS[channel];
-    updateDocument(COLLECTIONS.users, email, { [field]: value })
+    profile
+      .update(email, { [field]: value })
       .then(() => console.log(saved))
       .catch((error: unknown) => console.log('An error occurred', error));
   };

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { SheetManager } from 'react-native-actions-sheet';
 
-import type { TakePhotoFor } from '@/data/mutations';
+import type { TakePhotoFor } from '@/data/photos';
 import { useTranslate } from '@/i18n';
 import type { ImageRef } from '@/media/imageRef';
 import { SheetsEnum } from '@/ui/sheets/SheetsEnum';

@@ -7,7 +7,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import type { TakePhotoFor } from '@/data/mutations';
+import type { TakePhotoFor } from '@/data/photos';
 import { COLORS } from '@/ui/colors';
 
 import { CarouselImage } from './CarouselImage';

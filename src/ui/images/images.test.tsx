@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { SheetManager } from 'react-native-actions-sheet';
 
 import type { ImageField, Label } from '@/records/documents';
-import type { TakePhotoFor } from '@/data/mutations';
+import type { TakePhotoFor } from '@/data/photos';
 import { MediaCacheProvider } from '@/media/MediaCache';
 import { getStorageDownloadUrl } from '@/media/storageFiles';
 

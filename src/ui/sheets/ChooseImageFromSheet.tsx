@@ -6,14 +6,14 @@ import type { ImageRef, Item, Label } from '@/records/documents';
 import {
   useDeleteBoxOrItemImage,
   useDeleteImageFiles,
-  useUpdateItem,
-  useUpdateLabel,
   useUploadItemLabelImage,
   useUploadItemLabelThumbnail,
   useUploadLabelImage,
   useUploadLabelThumbnail,
   type TakePhotoFor,
-} from '@/data/mutations';
+} from '@/data/photos';
+import { useUpdateItem } from '@/data/items';
+import { useUpdateLabel } from '@/data/labels';
 import { getServerSideErrorMessage, useTranslate } from '@/i18n';
 import { showCameraPermissionAlert, takePhoto } from '@/media/camera';
 import { NOT_AN_IMAGE, openPicker, PICKER_CANCELLED, type PickedImage } from '@/media/imagePicker';

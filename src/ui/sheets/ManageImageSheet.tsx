@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import ActionSheet, { SheetManager, type SheetProps } from 'react-native-actions-sheet';
 
-import { useDeleteBoxOrItemImage } from '@/data/mutations';
+import { useDeleteBoxOrItemImage } from '@/data/photos';
 import { useTranslate } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { HxLogger } from '@/platform/logger';

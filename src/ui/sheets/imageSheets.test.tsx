@@ -4,8 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import type { ImageRef, Item, Label } from '@/records/documents';
-import type { DeletedImage } from '@/data/labelsService';
-import type { TakePhotoFor } from '@/data/mutations';
+import type { DeletedImage } from '@/data/backend/labelsService';
+import type { TakePhotoFor } from '@/data/photos';
 import { askForCameraPermission, getCameraPermission } from '@/media/cameraPermission';
 import { compressImage, generateThumbnail } from '@/media/imageTools';
 import { NOT_AN_IMAGE, openCamera, openPicker, PickerError, PICKER_CANCELLED } from '@/media/imagePicker';
@@ -33,7 +33,7 @@ const mockUpload = jest.fn();
 const mockDelete = jest.fn();
 const mockDeleteFiles = jest.fn();
 const mockSave = jest.fn();
-jest.mock('@/data/mutations', () => {
+jest.mock('@/data/photos', () => {
   const upload = (kind: string) => () => ({
     mutateAsync: (args: Record<string, string>) => mockUpload(kind, args),
   });
@@ -46,10 +46,14 @@ jest.mock('@/data/mutations', () => {
       mutateAsync: (ref: string) => mockDelete(ref, { takePhotoFor, save }),
     }),
     useDeleteImageFiles: () => ({ mutateAsync: (paths: string[]) => mockDeleteFiles(paths) }),
-    useUpdateLabel: () => ({ mutateAsync: (record: unknown) => mockSave('Label', record) }),
-    useUpdateItem: () => ({ mutateAsync: (record: unknown) => mockSave('Item', record) }),
   };
 });
+jest.mock('@/data/labels', () => ({
+  useUpdateLabel: () => ({ mutateAsync: (record: unknown) => mockSave('Label', record) }),
+}));
+jest.mock('@/data/items', () => ({
+  useUpdateItem: () => ({ mutateAsync: (record: unknown) => mockSave('Item', record) }),
+}));
 jest.mock('@/media/imagePicker', () => ({
   ...jest.requireActual('@/media/imagePicker'),
   openCamera: jest.fn(),

@@ -1,7 +1,7 @@
 import type { SheetDefinition } from 'react-native-actions-sheet';
 
 import type { ImageRef, Item, Label } from '@/records/documents';
-import type { TakePhotoFor } from '@/data/mutations';
+import type { TakePhotoFor } from '@/data/photos';
 
 export type { TakePhotoFor };
 

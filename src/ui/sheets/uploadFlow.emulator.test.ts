@@ -3,9 +3,9 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { uniqueEmail } from '../../../test/emulators';
 import { storageFileRef } from '../../../test/webStorage';
-import { LabelsApi } from '@/data/apiFacade';
+import { LabelsApi } from '@/data/backend/apiFacade';
 import type { Label } from '@/records/documents';
-import { getLabel } from '@/data/labelsService';
+import { getLabel } from '@/data/backend/labelsService';
 import { auth } from '@/platform/firebase';
 
 import { savePickedPhoto, type PhotoSteps } from './uploadFlow';

@@ -2,7 +2,7 @@
 // its thumbnail under one unique id, put both references into the record's lists and save it.
 // Plain functions, so the same steps run against the emulators in Node.
 import type { ImageRef, Item, Label } from '@/records/documents';
-import type { TakePhotoFor } from '@/data/mutations';
+import type { TakePhotoFor } from '@/data/photos';
 import {
   newImageAndThumbnailUniqueId,
   photoPairOf,

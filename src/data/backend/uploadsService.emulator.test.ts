@@ -2,8 +2,8 @@ import * as FirebaseStorage from 'firebase/storage';
 import { getBytes, getMetadata } from 'firebase/storage';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { uniqueEmail } from '../../test/emulators';
-import { storageFileRef } from '../../test/webStorage';
+import { uniqueEmail } from '../../../test/emulators';
+import { storageFileRef } from '../../../test/webStorage';
 import { crashLog } from '@/platform/crashLog';
 import { auth } from '@/platform/firebase';
 

@@ -1,7 +1,7 @@
 import { HxLogger } from '@/platform/logger';
 
-import { itemImagePath, itemThumbnailPath, labelImagePath, labelThumbnailPath } from './imageRef';
-import { putLocalFile } from './storageFiles';
+import { itemImagePath, itemThumbnailPath, labelImagePath, labelThumbnailPath } from '@/media/imageRef';
+import { putLocalFile } from '@/media/storageFiles';
 
 const CATEGORY = 'UploadsService';
 

@@ -4,7 +4,7 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { crashLog } from '@/platform/crashLog';
 import { setDocument } from '@/platform/firestore';
 
-import { uniqueEmail } from '../../test/emulators';
+import { uniqueEmail } from '../../../test/emulators';
 import { AuthApi, UserApi } from './apiFacade';
 import { needsSchemaUpdate, requestSchemaUpdate } from './schemaService';
 

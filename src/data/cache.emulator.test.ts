@@ -6,9 +6,10 @@ import { auth } from '@/platform/firebase';
 import { FIRESTORE_URL, PROJECT_ID, uniqueEmail } from '../../test/emulators';
 import { createTestQueryClient, renderHook } from '../../test/renderHook';
 import { makeItem, makeLabel } from '../../test/records';
-import { LabelsApi } from './apiFacade';
+import { LabelsApi } from './backend/apiFacade';
 import type { Item, ItemMap, Label, UserData } from '@/records/documents';
-import { useGetItem, useGetItems, useGetLabels } from './queries';
+import { useGetItem, useGetItems } from './items';
+import { useGetLabels } from './labels';
 import { ITEMS_QUERY } from './queryKeys';
 
 // Counts the server reads of records that the held lists do not answer.

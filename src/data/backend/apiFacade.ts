@@ -1,14 +1,14 @@
 import { auth } from '@/platform/firebase';
 import type { SessionUser } from '@/platform/firebaseSeams';
 
-import type { UserData } from '@/records/documents';
+import { COLLECTIONS, type UserData, type UserDocument } from '@/records/documents';
 import { INVALID_SESSION } from '@/records/errors';
 
 import { loadedServices, loadServices, type Services } from './loadServices';
 import { requireEmail } from './serviceSupport';
 
-// What the query cache and a few screens reach the backend through. Members forward to the
-// services and add the signed-in user's e-mail or uid where a service needs it.
+// What the hooks of src/data, the sign-in gate and sign-out reach the backend through. Members
+// forward to the services and add the signed-in user's e-mail or uid where a service needs it.
 
 type Operation = (...args: any[]) => Promise<unknown>;
 
@@ -104,6 +104,10 @@ export const PdfAPI = {
   requestPdfInventory: forward((s) => s.pdfService.requestPdfInventory),
 };
 
+export const SchemaApi = {
+  requestSchemaUpdate: forward((s) => s.schemaService.requestSchemaUpdate),
+};
+
 export const UserApi = {
   /** Called at once with the present user and again at every sign-in and sign-out; returns the unsubscribe. */
   checkAuthState: (listener: (user: SessionUser | null) => void): (() => void) =>
@@ -124,6 +128,16 @@ export const UserApi = {
   updateUser: forward((s) => s.userService.updateUser),
 };
 
+/** The profile's own fields, read and written straight in its document, past the cached profile. */
+export const ProfileApi = {
+  /** The stored profile as the server has it; none when there is no document. */
+  readProfile: async (email: string): Promise<UserDocument | undefined> =>
+    (await forward((s) => s.readDocument<UserDocument>)(COLLECTIONS.users, email)).data,
+  /** Changes only the named fields of the stored profile. */
+  updateProfile: async (email: string, fields: Partial<UserDocument>): Promise<void> =>
+    forward((s) => s.updateDocument)(COLLECTIONS.users, email, fields),
+};
+
 export const MailchimpUserDataApi = {
   updateMailchimpUserData: forward((s) => s.mailchimpService.updateMailchimpUserData),
 };
@@ -134,4 +148,4 @@ export const LocalCacheApi = {
   discardLocalCache: forward((s) => s.discardLocalCache),
 };
 
-export const ApiFacade = { AuthApi, LabelsApi, IdeasAPI, PdfAPI, UserApi, MailchimpUserDataApi };
+export const ApiFacade = { AuthApi, LabelsApi, IdeasAPI, PdfAPI, SchemaApi, UserApi, MailchimpUserDataApi };

@@ -6,10 +6,9 @@ import { crashLog } from '@/platform/crashLog';
 import { auth } from '@/platform/firebase';
 import { mergeDocument, readDocument, setDocument } from '@/platform/firestore';
 
-import { FIRESTORE_URL, listOobCodes, PROJECT_ID, uniqueEmail } from '../../test/emulators';
-import { storageFileRef } from '../../test/webStorage';
+import { FIRESTORE_URL, listOobCodes, PROJECT_ID, uniqueEmail } from '../../../test/emulators';
+import { storageFileRef } from '../../../test/webStorage';
 import { AuthApi, IdeasAPI, LabelsApi, MailchimpUserDataApi, PdfAPI, UserApi } from './apiFacade';
-import { isExportAlreadyRunning } from './pdfService';
 
 // The real callable client, watched so the call's options can be checked.
 vi.mock('firebase/functions', async (importOriginal) => {
@@ -279,8 +278,6 @@ describe('export request', () => {
 
     const error = await failureOf(() => PdfAPI.requestPdfInventory());
     expect(error?.code).toBe('functions/already-exists');
-    expect(isExportAlreadyRunning(error)).toBe(true);
-    expect(isExportAlreadyRunning(new Error('internal'))).toBe(false);
   });
 });
 

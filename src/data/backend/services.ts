@@ -5,6 +5,7 @@ export * as ideasService from './ideasService';
 export * as labelsService from './labelsService';
 export * as mailchimpService from './mailchimpUserDataService';
 export * as pdfService from './pdfService';
+export * as schemaService from './schemaService';
 export * as userService from './userService';
-export * as uploadsService from '@/media/uploadsService';
+export * as uploadsService from './uploadsService';
 export { discardLocalCache, pendingWritesSent, readDocument, updateDocument } from '@/platform/firestore';

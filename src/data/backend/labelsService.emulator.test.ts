@@ -5,9 +5,9 @@ import { crashLog } from '@/platform/crashLog';
 import { auth } from '@/platform/firebase';
 import { queryDocuments, readDocument, setDocument } from '@/platform/firestore';
 
-import { uniqueEmail } from '../../test/emulators';
-import { storageFileRef } from '../../test/webStorage';
-import { seed, type Plain } from '../../test/firestoreRest';
+import { uniqueEmail } from '../../../test/emulators';
+import { storageFileRef } from '../../../test/webStorage';
+import { seed, type Plain } from '../../../test/firestoreRest';
 import { LabelsApi } from './apiFacade';
 import type { Item, Label } from '@/records/documents';
 import {
@@ -24,7 +24,7 @@ import {
   updateUserItem,
   updateUserLabel,
 } from './labelsService';
-import { makeItem, makeLabel } from '../../test/records';
+import { makeItem, makeLabel } from '../../../test/records';
 
 let uid: string;
 let email: string;

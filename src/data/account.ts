@@ -1,0 +1,124 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { auth } from '@/platform/firebase';
+
+import type { MailchimpUserDataFields, UserDocument } from '@/records/documents';
+import { PROFILE_MISSING } from '@/records/errors';
+
+import { AuthApi, MailchimpUserDataApi, PdfAPI, ProfileApi, SchemaApi, UserApi } from './backend/apiFacade';
+import type { EmailAndPassword } from './backend/authService';
+import { startUnobserved } from './backend/serviceSupport';
+import { signUpProfileWriteSettled, signUpProfileWriteStarted } from './backend/signUpProfile';
+import { mergeInto } from './queryClient';
+import { USER_QUERY } from './queryKeys';
+
+// The account: the signed-in user's profile, sign-up, sign-in and password reset, the profile's
+// own fields, the mailing-list record, the export e-mailed to the user and the data migration.
+
+export const USER_DATA_RETRY_DELAY_MS = (attempt: number) => Math.min(500 * 2 ** attempt, 5000);
+/** After these the provider offers Try again and Sign out instead of waiting on. */
+export const USER_DATA_RETRIES = 4;
+
+const isMissingProfile = (error: unknown) => error instanceof Error && error.message === PROFILE_MISSING;
+
+/**
+ * An account without a profile (a sign-up cut off after the account was made) gets the one
+ * sign-up would have written. Other failures are retried a few times, then reported.
+ */
+export const useGetUserData = () =>
+  useQuery({
+    queryKey: USER_QUERY(),
+    queryFn: async () => {
+      if (!auth.currentUser?.email) throw new Error('User is not authenticated');
+      await signUpProfileWriteSettled();
+      try {
+        return await UserApi.getUserData();
+      } catch (error) {
+        if (!isMissingProfile(error)) throw error;
+        await UserApi.createMissingUserData();
+        return UserApi.getUserData();
+      }
+    },
+    retry: USER_DATA_RETRIES,
+    retryDelay: USER_DATA_RETRY_DELAY_MS,
+  });
+
+/** Reports success only once the new profile document exists. */
+export const useCreateAccount = () =>
+  useMutation({
+    onMutate: () => ({ profileWritten: signUpProfileWriteStarted() }),
+    mutationFn: (credentials: EmailAndPassword) => AuthApi.createUser(credentials),
+    onSuccess: async (credential) => {
+      if (credential.user.email !== null) await UserApi.setUserData();
+    },
+    onSettled: (_data, _error, _credentials, context) => context?.profileWritten(),
+  });
+
+export const useLogin = () =>
+  useMutation({ mutationFn: (credentials: EmailAndPassword) => AuthApi.signIn(credentials) });
+
+export const useResetPassword = () =>
+  useMutation({ mutationFn: (email: string) => AuthApi.resetPassword(email) });
+
+export const useOnboardingCompleted = () =>
+  useMutation({ mutationFn: (flag: boolean) => UserApi.updateOnboardingCompleted(flag) });
+
+export const useUpdateUser = () => {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (fields: Partial<UserDocument>) => UserApi.updateUser(fields),
+    onSuccess: (fields) => {
+      if (fields && Object.keys(fields).length > 0) mergeInto(client, USER_QUERY(), fields);
+    },
+  });
+};
+
+const PROFILE_FIELDS = {
+  read: (email: string) => ProfileApi.readProfile(email),
+  update: (email: string, fields: Partial<UserDocument>) => ProfileApi.updateProfile(email, fields),
+};
+
+/**
+ * The profile's own fields that the settings switches and the push token keep, read and written
+ * straight in the stored document, past the cached profile.
+ */
+export const useProfileFields = () => PROFILE_FIELDS;
+export type ProfileFields = typeof PROFILE_FIELDS;
+
+export const useUpdateMailchimpUserData = () =>
+  useMutation({
+    mutationFn: (fields: MailchimpUserDataFields) => MailchimpUserDataApi.updateMailchimpUserData(fields),
+  });
+
+/** Whether a failed export request met an earlier request of the same user that still runs. */
+const isExportAlreadyRunning = (error: unknown): boolean => {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'functions/already-exists';
+};
+
+/** `running` when an earlier request of this user is still being processed: nothing went wrong. */
+export type ExportAnswer = 'sent' | 'running';
+
+/**
+ * Asks the backend for a PDF and CSV export of the inventory, e-mailed to the user; once it is
+ * asked for, the mailing-list record notes it (unobserved).
+ */
+export const useRequestExport = () =>
+  useMutation({
+    mutationFn: async (): Promise<ExportAnswer> => {
+      try {
+        await PdfAPI.requestPdfInventory();
+      } catch (error) {
+        if (isExportAlreadyRunning(error)) return 'running';
+        throw error;
+      }
+      startUnobserved(
+        MailchimpUserDataApi.updateMailchimpUserData({ hasExportedPdf: true, hasExportedPdfAndCsv: true }),
+      );
+      return 'sent';
+    },
+  });
+
+/** Has the backend move the user's data to the current layout (see the schema service). */
+export const useRequestSchemaUpdate = () =>
+  useMutation({ mutationFn: () => SchemaApi.requestSchemaUpdate() });
