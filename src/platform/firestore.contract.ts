@@ -1,8 +1,22 @@
-// What the app relies on from the document store, written once and run against both twins: the
-// JS SDK on the emulators (documentStore.emulator.test.ts, vitest) and React Native Firebase on
-// its in-memory fake (documentStore.rn.test.ts, jest). Each runner hands in its own test
-// functions and a harness for what only a test does (accounts, the connection, other writers).
+// What the data layer relies on from Cloud Firestore (the document operations, the live query's
+// ranges, the store's primitives, failures), written once and run against both twins: the JS SDK
+// on the emulators (firestore.emulator.test.ts, vitest) and React Native Firebase on its
+// in-memory fake (firestore.rn.test.ts, jest). Each runner hands in its own test functions and a
+// harness for what only a test does (accounts, the connection, writes by someone else).
 import type { DocumentStore, Fields, ListenSnapshot } from './firebaseSeams';
+import {
+  addToArray,
+  deleteDocument,
+  liveQuery,
+  mergeDocument,
+  newDocumentId,
+  queryDocuments,
+  READ_PAGE_SIZE,
+  readDocument,
+  removeField,
+  setDocument,
+  updateDocument,
+} from './firestore';
 
 interface Assertion {
   toBe(expected: unknown): void;
@@ -10,7 +24,7 @@ interface Assertion {
   toMatchObject(expected: object): void;
   toHaveLength(length: number): void;
   toContain(item: unknown): void;
-  toBeGreaterThan(value: number): void;
+  toBeGreaterThanOrEqual(value: number): void;
   not: Omit<Assertion, 'not' | 'rejects' | 'resolves'>;
   rejects: {
     toMatchObject(expected: object): Promise<unknown>;
@@ -52,7 +66,7 @@ async function eventually(check: () => void, ms = 10_000): Promise<void> {
   }
 }
 
-export function documentStoreContract(run: ContractRunner, harness: StoreHarness): void {
+export function firestoreContract(run: ContractRunner, harness: StoreHarness): void {
   const { describe, it, beforeAll, expect } = run;
   const { store } = harness;
   let uid = '';
@@ -63,39 +77,76 @@ export function documentStoreContract(run: ContractRunner, harness: StoreHarness
     ({ uid, email } = await harness.signUp());
   });
 
-  describe('writes and reads', () => {
-    it('sets, merges, updates and removes fields; an update of a missing document fails', async () => {
-      const id = store.newId('Items');
-      expect(store.newId('Items')).not.toBe(id);
-      await store.set('Items', id, { ...mine(), id, name: 'Tent', expireAt: 10, quantity: 1 }, false);
-      await store.update('Items', id, { quantity: 3 });
-      await store.removeField('Items', id, 'expireAt');
-      await store.set('Items', id, { location: 'Attic' }, true);
-      expect(await store.readDocument('Items', id, 'server')).toEqual({
-        exists: true,
-        data: { ...mine(), id, name: 'Tent', quantity: 3, location: 'Attic' },
-        fromCache: false,
+  describe('document operations', () => {
+    it('makes distinct ids without writing', async () => {
+      const a = newDocumentId('Boxes');
+      const b = newDocumentId('Boxes');
+      expect(a).not.toEqual(b);
+      expect((await queryDocuments('Boxes', ['owner', uid])).map((d) => d.id)).not.toContain(a);
+    });
+
+    it('set replaces the whole document; merge keeps the other fields', async () => {
+      const id = newDocumentId('Boxes');
+      await setDocument('Boxes', id, { ...mine(), id: 'A', name: 'First', location: 'Attic' });
+      await setDocument('Boxes', id, { ...mine(), id: 'A', name: 'Second' });
+      expect((await readDocument('Boxes', id)).data).toEqual({ ...mine(), id: 'A', name: 'Second' });
+
+      await mergeDocument('MailchimpUserData', email, { userEmail: email, hasExportedPdf: false });
+      await mergeDocument('MailchimpUserData', email, { lastLoginDate: '05/01/2027' });
+      expect((await readDocument('MailchimpUserData', email)).data).toEqual({
+        userEmail: email,
+        hasExportedPdf: false,
+        lastLoginDate: '05/01/2027',
       });
-      await store.set('Items', id, { ...mine(), id, name: 'Only' }, false);
-      expect((await store.readDocument('Items', id, 'server')).data).toEqual({ ...mine(), id, name: 'Only' });
+    });
+
+    it('update changes only the named fields and fails on a missing document', async () => {
+      const id = newDocumentId('Items');
+      await setDocument('Items', id, { ...mine(), id, name: 'Tent', expireAt: 10, quantity: 1 });
+      await updateDocument('Items', id, { quantity: 3 });
+      await removeField('Items', id, 'expireAt');
+      expect((await readDocument('Items', id)).data).toEqual({ ...mine(), id, name: 'Tent', quantity: 3 });
 
       // "not-found" from the store, "permission-denied" where the rules look at the stored owner.
-      await expect(store.update('Items', store.newId('Items'), mine())).rejects.toThrow();
+      await expect(updateDocument('Users', `missing-${email}`, { x: 1 })).rejects.toThrow();
+      await expect(updateDocument('Items', newDocumentId('Items'), { owner: uid })).rejects.toThrow();
     });
 
-    it('adds to a list once, deletes, and reads a missing document as missing', async () => {
-      await store.set('Users', email, { viewedIdeas: ['a'] }, false);
-      await store.addToArray('Users', email, 'viewedIdeas', 'b');
-      await store.addToArray('Users', email, 'viewedIdeas', 'b');
-      expect((await store.readDocument('Users', email, 'server')).data).toEqual({ viewedIdeas: ['a', 'b'] });
-      await store.remove('Users', email);
-      expect(await store.readDocument('Users', email, 'server')).toEqual({
-        exists: false,
-        data: undefined,
-        fromCache: false,
-      });
+    it('array union adds a value once', async () => {
+      await setDocument('Users', email, { viewedIdeas: ['a'] });
+      await addToArray('Users', email, 'viewedIdeas', 'b');
+      await addToArray('Users', email, 'viewedIdeas', 'b');
+      await addToArray('Users', email, 'viewedIdeas', 'a');
+      expect((await readDocument('Users', email)).data).toEqual({ viewedIdeas: ['a', 'b'] });
+      await deleteDocument({ collection: 'Users', id: email });
+      expect(await readDocument('Users', email)).toEqual({ exists: false, data: undefined });
     });
 
+    it('queries by one and two equalities, and deletes through a result or by id', async () => {
+      const ids = [newDocumentId('Boxes'), newDocumentId('Boxes')];
+      await setDocument('Boxes', ids[0], { ...mine(), id: 'Q1', name: 'One' });
+      await setDocument('Boxes', ids[1], { ...mine(), id: 'Q2', name: 'Two' });
+
+      const both = await queryDocuments<{ id: string }>('Boxes', ['owner', uid], ['id', 'Q2']);
+      expect(both.map((d) => d.data.id)).toEqual(['Q2']);
+      expect((await queryDocuments('Boxes', ['owner', uid])).length).toBeGreaterThanOrEqual(2);
+
+      await deleteDocument(both[0]);
+      await deleteDocument({ collection: 'Boxes', id: ids[0] });
+      const left = (await queryDocuments('Boxes', ['owner', uid])).map((d) => d.id);
+      expect(left).not.toContain(ids[0]);
+      expect(left).not.toContain(ids[1]);
+    });
+
+    it('reads a collection larger than one page whole, in document-id order', async () => {
+      const ids = Array.from({ length: READ_PAGE_SIZE + 1 }, () => newDocumentId('Items'));
+      await Promise.all(ids.map((id) => setDocument('Items', id, { ...mine(), id, name: 'Bulk' })));
+      const read = await queryDocuments('Items', ['owner', uid], ['name', 'Bulk']);
+      expect(read.map((d) => d.id)).toEqual([...ids].sort());
+    });
+  });
+
+  describe('the store’s reads', () => {
     it('creates a document only when the server has none under the id', async () => {
       await expect(store.createIfMissing('Users', email, { viewedIdeas: [] })).resolves.toBe(true);
       await expect(store.createIfMissing('Users', email, { viewedIdeas: ['x'] })).resolves.toBe(false);
@@ -169,6 +220,48 @@ export function documentStoreContract(run: ContractRunner, harness: StoreHarness
       await expect(store.set(harness.forbidden, 'x', { a: 1 }, false)).rejects.toMatchObject({
         code: 'permission-denied',
       });
+    });
+  });
+
+  describe('live queries', () => {
+    it('hold a collection read in ranges, whatever its ids, and hear of changes made elsewhere', async () => {
+      const ids = [
+        ...Array.from({ length: 12 }, () => newDocumentId('Items')),
+        ...Array.from({ length: 12 }, (_, n) => `legacy-${uid}-${n}`),
+      ];
+      const record = (id: string, name = 'Live') => ({ ...mine(), id, name, set: 'live-ranges' });
+      await Promise.all(ids.map((id) => setDocument('Items', id, record(id))));
+      const live = liveQuery<{ name: string }>(
+        'Items',
+        [
+          ['owner', uid],
+          ['set', 'live-ranges'],
+        ],
+        undefined,
+        5,
+      );
+      try {
+        const first = await live.synced();
+        expect(first.map((d) => d.id)).toEqual([...ids].sort());
+        expect(live.current()).toBe(first);
+
+        const heard: string[][] = [];
+        live.onChange((documents) => heard.push(documents.map((d) => `${d.id}:${d.data.name}`)));
+        const [renamed, removed] = [ids[3], ids[15]];
+        await harness.writeElsewhere('Items', renamed, record(renamed, 'Renamed'));
+        await harness.writeElsewhere('Items', removed, null);
+        await eventually(() => {
+          const last = heard[heard.length - 1] ?? [];
+          expect(last).toContain(`${renamed}:Renamed`);
+          expect(last.some((entry) => entry.startsWith(`${removed}:`))).toBe(false);
+          expect(last).toHaveLength(ids.length - 1);
+        });
+        // An unchanged document stays the same record.
+        expect(live.current()?.find((d) => d.id === ids[0])).toBe(first.find((d) => d.id === ids[0]));
+      } finally {
+        live.stop();
+      }
+      await expect(live.synced()).rejects.toThrow('stopped');
     });
   });
 

@@ -1,7 +1,7 @@
 import { rnFirebase } from '../../test/rnFirebase';
-import { documentStoreContract } from './documentStore.contract';
 import { documentStore } from './documentStore';
 import { auth } from './firebase';
+import { firestoreContract } from './firestore.contract';
 
 // The native twin on the fake of React Native Firebase; the web twin runs the same contract on
 // the emulators. The fake keeps no rules: the forbidden collection is refused by hand (again for
@@ -11,7 +11,7 @@ beforeEach(() =>
   rnFirebase.refuse(({ path }) => (path.startsWith(`${FORBIDDEN}/`) ? 'permission-denied' : undefined)),
 );
 
-documentStoreContract(
+firestoreContract(
   { describe, it, beforeAll, expect },
   {
     store: documentStore,
