@@ -9,15 +9,15 @@ import { analyticsSink } from '@/platform/analyticsSink';
 import { createAppStore } from '@/state';
 
 import { RootNavigator } from './RootNavigator';
+import { rnFirebase } from '../../test/rnFirebase';
 
 jest.mock('@/data/backend/apiFacade', () => ({
   UserApi: { checkAuthState: jest.fn(), getUserData: jest.fn() },
   IdeasAPI: { getIdeas: jest.fn() },
   MailchimpUserDataApi: { updateMailchimpUserData: jest.fn(async (fields: object) => fields) },
 }));
-jest.mock('@/platform/firebase', () => ({
-  auth: { currentUser: { email: 'ann@example.test', uid: 'ann' } },
-}));
+// The phone holds the session (native Authentication restores it at start).
+beforeEach(() => rnFirebase.startSignedIn('ann@example.test', { uid: 'ann' }));
 
 // The stacks themselves are tested elsewhere: here only which one shows.
 function mockStack(name: string) {

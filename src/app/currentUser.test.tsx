@@ -11,6 +11,7 @@ import { AuthApi, MailchimpUserDataApi, UserApi } from '@/data/backend/apiFacade
 import { CurrentUserContextProvider, useIsAuthenticated } from './currentUser';
 import { CurrentUserContext, useCurrentUserContext } from '@/data/currentUserContext';
 import type { UserData } from '@/records/documents';
+import { rnFirebase } from '../../test/rnFirebase';
 
 // The Firebase SDK does not load under Jest; the hooks only need these members.
 jest.mock('@/data/backend/apiFacade', () => ({
@@ -19,7 +20,8 @@ jest.mock('@/data/backend/apiFacade', () => ({
   UserApi: { checkAuthState: jest.fn(), getUserData: jest.fn(), createMissingUserData: jest.fn() },
   MailchimpUserDataApi: { updateMailchimpUserData: jest.fn() },
 }));
-jest.mock('@/platform/firebase', () => ({ auth: { currentUser: { email: 'a@example.test', uid: 'u1' } } }));
+// The phone holds the session (native Authentication restores it at start).
+beforeEach(() => rnFirebase.startSignedIn('a@example.test', { uid: 'u1' }));
 
 afterEach(() => {
   jest.useRealTimers();

@@ -69,8 +69,8 @@ export const rnFirebase = {
   // ---- Authentication ----
 
   /** The phone holds the session of `email` (an account made if new), as after an earlier sign-in. */
-  startSignedIn(email: string, password = 'secret123'): Account {
-    const account = world().accounts.get(email) ?? { uid: newUid(email), email, password };
+  startSignedIn(email: string, { uid = newUid(email), password = 'secret123' } = {}): Account {
+    const account = world().accounts.get(email) ?? { uid, email, password };
     world().accounts.set(email, account);
     world().device.session = account;
     announce();

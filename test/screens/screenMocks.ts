@@ -2,10 +2,11 @@
 // comes, photo paths have addresses on 127.0.0.1, alerts are recorded and sheets show inline.
 // Import it before anything of the app; a test that needs another stand-in mocks the module
 // itself and does not import this.
-jest.mock('@/platform/firebase', () => ({
-  auth: { currentUser: { uid: 'uid-ann', email: 'ann@example.test' } },
-  functions: {},
-}));
+import { rnFirebase } from '../rnFirebase';
+
+// The phone holds Ann's session, as native Authentication restores it at start; the app's own
+// sign-in seam runs over the fake of React Native Firebase.
+beforeEach(() => rnFirebase.startSignedIn('ann@example.test', { uid: 'uid-ann' }));
 jest.mock('@/platform/dynamicLinks', () => ({
   getInitialLink: jest.fn().mockResolvedValue(null),
   onLink: jest.fn(() => () => {}),

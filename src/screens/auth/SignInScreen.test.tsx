@@ -13,7 +13,6 @@ jest.mock('@/data/backend/apiFacade', () => ({
   IdeasAPI: {},
   MailchimpUserDataApi: {},
 }));
-jest.mock('@/platform/firebase', () => ({ auth: { currentUser: null } }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const EMAIL = 'Enter your email address';

@@ -15,7 +15,6 @@ jest.mock('@/data/backend/apiFacade', () => ({
   IdeasAPI: {},
   MailchimpUserDataApi: {},
 }));
-jest.mock('@/platform/firebase', () => ({ auth: { currentUser: null } }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/links', () => ({
   openHelpURL: jest.fn(async () => {}),

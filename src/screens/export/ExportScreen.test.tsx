@@ -14,8 +14,6 @@ jest.mock('@/data/backend/apiFacade', () => ({
   IdeasAPI: {},
   UserApi: {},
 }));
-jest.mock('@/platform/firebase', () => ({ auth: { currentUser: null }, functions: {} }));
-jest.mock('firebase/functions', () => ({ httpsCallable: jest.fn() }));
 jest.mock('@/platform/dynamicLinks', () => ({
   getInitialLink: jest.fn().mockResolvedValue(null),
   onLink: jest.fn(() => () => {}),

@@ -22,7 +22,6 @@ jest.mock('@/data/backend/apiFacade', () => ({
   PdfAPI: {},
   MailchimpUserDataApi: {},
 }));
-jest.mock('@/platform/firebase', () => ({ auth: { currentUser: null }, functions: {} }));
 
 const KETTLE: Idea = {
   id: 'kettle',

@@ -29,7 +29,6 @@ jest.mock('@/data/backend/apiFacade', () => ({
   PdfAPI: {},
   MailchimpUserDataApi: {},
 }));
-jest.mock('@/platform/firebase', () => ({ auth: { currentUser: null } }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/crashReporting', () => ({ captureException: jest.fn(), addBreadcrumb: jest.fn() }));
 jest.mock('@/platform/appVersion', () => ({ appVersion: () => '2.4.1' }));
