@@ -1,6 +1,6 @@
 // Generates the native projects as a phone build does (expo prebuild, into a throwaway copy of the
 // project) and reads what the phones would get: the component they start, the permissions and
-// their texts, the notification settings.
+// their texts, the notification settings, the native Firebase modules they link.
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
