@@ -9,13 +9,19 @@ initializeApp();
 // How long a stand-in export stays "running", so a second request can meet it.
 const EXPORT_RUN_MS = Number(process.env.EXPORT_RUN_MS ?? 3000);
 
+// A caller is an account with a uid and an e-mail address: the export is mailed to it and the
+// profile is keyed by it. A token the emulator reads without a uid reaches here too.
 const requireUser = (request) => {
-  if (!request.auth) throw new HttpsError('unauthenticated', 'Sign in first.');
-  return request.auth;
+  const uid = request.auth?.uid;
+  const email = request.auth?.token?.email;
+  if (typeof uid !== 'string' || uid === '' || typeof email !== 'string' || email === '') {
+    throw new HttpsError('unauthenticated', 'Sign in with an e-mail address first.');
+  }
+  return { uid, email };
 };
 
 exports.requestPDF = onCall({ timeoutSeconds: 540 }, async (request) => {
-  const { uid, token } = requireUser(request);
+  const { uid, email } = requireUser(request);
   const db = getFirestore();
   const marker = db.collection('ExportRequests').doc(uid);
 
@@ -26,7 +32,7 @@ exports.requestPDF = onCall({ timeoutSeconds: 540 }, async (request) => {
     if (current.get?.('running') === true && Date.now() - startedAt < 10 * EXPORT_RUN_MS) {
       throw new HttpsError('already-exists', 'An export is already running.');
     }
-    tx.set(marker, { running: true, email: token.email ?? null, startedAt: Date.now() });
+    tx.set(marker, { running: true, email, startedAt: Date.now() });
   });
 
   setTimeout(() => {
@@ -37,10 +43,9 @@ exports.requestPDF = onCall({ timeoutSeconds: 540 }, async (request) => {
 });
 
 exports.schemaUpdate = onCall({ timeoutSeconds: 550 }, async (request) => {
-  const { token } = requireUser(request);
+  const { email } = requireUser(request);
   const toVersion = request.data?.toVersion;
   if (toVersion !== 2) throw new HttpsError('invalid-argument', 'Only toVersion 2 is known.');
-  if (!token.email) throw new HttpsError('failed-precondition', 'The account has no e-mail address.');
-  await getFirestore().collection('Users').doc(token.email).set({ schemaVersion: 2 }, { merge: true });
+  await getFirestore().collection('Users').doc(email).set({ schemaVersion: 2 }, { merge: true });
   return { success: true, schemaVersion: 2 };
 });

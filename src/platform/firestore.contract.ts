@@ -87,9 +87,9 @@ export function firestoreContract(run: ContractRunner, harness: StoreHarness): v
 
     it('set replaces the whole document; merge keeps the other fields', async () => {
       const id = newDocumentId('Boxes');
-      await setDocument('Boxes', id, { ...mine(), id: 'A', name: 'First', location: 'Attic' });
-      await setDocument('Boxes', id, { ...mine(), id: 'A', name: 'Second' });
-      expect((await readDocument('Boxes', id)).data).toEqual({ ...mine(), id: 'A', name: 'Second' });
+      await setDocument('Boxes', id, { ...mine(), id: 'A1B2C3WXYZ', name: 'First', location: 'Attic' });
+      await setDocument('Boxes', id, { ...mine(), id: 'A1B2C3WXYZ', name: 'Second' });
+      expect((await readDocument('Boxes', id)).data).toEqual({ ...mine(), id: 'A1B2C3WXYZ', name: 'Second' });
 
       await mergeDocument('MailchimpUserData', email, { userEmail: email, hasExportedPdf: false });
       await mergeDocument('MailchimpUserData', email, { lastLoginDate: '05/01/2027' });
@@ -124,11 +124,11 @@ export function firestoreContract(run: ContractRunner, harness: StoreHarness): v
 
     it('queries by one and two equalities, and deletes through a result or by id', async () => {
       const ids = [newDocumentId('Boxes'), newDocumentId('Boxes')];
-      await setDocument('Boxes', ids[0], { ...mine(), id: 'Q1', name: 'One' });
-      await setDocument('Boxes', ids[1], { ...mine(), id: 'Q2', name: 'Two' });
+      await setDocument('Boxes', ids[0], { ...mine(), id: 'A1B2C3QQQ1', name: 'One' });
+      await setDocument('Boxes', ids[1], { ...mine(), id: 'A1B2C3QQQ2', name: 'Two' });
 
-      const both = await queryDocuments<{ id: string }>('Boxes', ['owner', uid], ['id', 'Q2']);
-      expect(both.map((d) => d.data.id)).toEqual(['Q2']);
+      const both = await queryDocuments<{ id: string }>('Boxes', ['owner', uid], ['id', 'A1B2C3QQQ2']);
+      expect(both.map((d) => d.data.id)).toEqual(['A1B2C3QQQ2']);
       expect((await queryDocuments('Boxes', ['owner', uid])).length).toBeGreaterThanOrEqual(2);
 
       await deleteDocument(both[0]);
@@ -156,18 +156,18 @@ export function firestoreContract(run: ContractRunner, harness: StoreHarness): v
     it('reads by fields and by id ranges, in id order either way, in pages, and counts on the server', async () => {
       const ids = ['r-a', 'r-b', 'r-c', 'r-d', 'r-e'].map((id) => `${id}-${uid}`);
       for (const [at, id] of ids.entries()) {
-        await store.set('Items', id, { ...mine(), id, set: 'range', even: at % 2 === 0 }, false);
+        await store.set('Items', id, { ...mine(), id, boxId: 'AB12CDRNGE', quantity: at % 2 }, false);
       }
       const read = async (q: Parameters<DocumentStore['readQuery']>[1]) =>
         (await store.readQuery('Items', q, 'server')).documents.map((d) => d.id);
       const range = {
         equal: [
           ['owner', uid],
-          ['set', 'range'],
+          ['boxId', 'AB12CDRNGE'],
         ] as const,
       };
       expect(await read(range)).toEqual(ids);
-      expect(await read({ equal: [...range.equal, ['even', true]] })).toEqual([ids[0], ids[2], ids[4]]);
+      expect(await read({ equal: [...range.equal, ['quantity', 0]] })).toEqual([ids[0], ids[2], ids[4]]);
       expect(await read({ ...range, from: ids[1], before: ids[4] })).toEqual(ids.slice(1, 4));
       expect(await read({ ...range, order: 'desc', limit: 2 })).toEqual([ids[4], ids[3]]);
       expect(await read({ ...range, after: ids[1], limit: 2 })).toEqual([ids[2], ids[3]]);
@@ -177,17 +177,17 @@ export function firestoreContract(run: ContractRunner, harness: StoreHarness): v
       expect(first).toEqual({
         collection: 'Items',
         id: ids[0],
-        data: { ...mine(), id: ids[0], set: 'range', even: true },
+        data: { ...mine(), id: ids[0], boxId: 'AB12CDRNGE', quantity: 0 },
       });
     });
 
     it('fails a server read that cannot reach the server, while the device still answers from its cache', async () => {
       const id = store.newId('Boxes');
-      await store.set('Boxes', id, { ...mine(), id: 'OFF', name: 'Cached' }, false);
+      await store.set('Boxes', id, { ...mine(), id: 'A1B2C3OFF1', name: 'Cached' }, false);
       const q = {
         equal: [
           ['owner', uid],
-          ['id', 'OFF'],
+          ['id', 'A1B2C3OFF1'],
         ] as const,
       };
       expect((await store.readQuery('Boxes', q, 'server')).documents).toHaveLength(1);
@@ -229,13 +229,13 @@ export function firestoreContract(run: ContractRunner, harness: StoreHarness): v
         ...Array.from({ length: 12 }, () => newDocumentId('Items')),
         ...Array.from({ length: 12 }, (_, n) => `legacy-${uid}-${n}`),
       ];
-      const record = (id: string, name = 'Live') => ({ ...mine(), id, name, set: 'live-ranges' });
+      const record = (id: string, name = 'Live') => ({ ...mine(), id, name, boxId: 'AB12CDLIVE' });
       await Promise.all(ids.map((id) => setDocument('Items', id, record(id))));
       const live = liveQuery<{ name: string }>(
         'Items',
         [
           ['owner', uid],
-          ['set', 'live-ranges'],
+          ['boxId', 'AB12CDLIVE'],
         ],
         undefined,
         5,
@@ -280,15 +280,19 @@ export function firestoreContract(run: ContractRunner, harness: StoreHarness): v
 
     it('hear the server, changes made elsewhere, and this device’s writes at once, marked as pending', async () => {
       const id = `live-${uid}`;
-      await store.set('Items', id, { ...mine(), id, set: 'live', name: 'First' }, false);
+      await store.set('Items', id, { ...mine(), id, boxId: 'AB12CDLIST', name: 'First' }, false);
       const live = listen([
         ['owner', uid],
-        ['set', 'live'],
+        ['boxId', 'AB12CDLIST'],
       ]);
       try {
         await eventually(() => expect(live.last()).toMatchObject({ ids: [id], fromCache: false }));
 
-        await harness.writeElsewhere('Items', `other-${uid}`, { ...mine(), id: `other-${uid}`, set: 'live' });
+        await harness.writeElsewhere('Items', `other-${uid}`, {
+          ...mine(),
+          id: `other-${uid}`,
+          boxId: 'AB12CDLIST',
+        });
         await eventually(() => expect(live.last()?.ids).toEqual([id, `other-${uid}`]));
         expect(live.last()?.changes.map((c) => [c.type, c.document.id])).toEqual([['added', `other-${uid}`]]);
 

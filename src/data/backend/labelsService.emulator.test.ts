@@ -44,6 +44,14 @@ afterAll(() => auth.signOut());
 const ownedIds = async (collection: string) =>
   (await queryDocuments(collection, ['owner', uid])).map((document) => document.id);
 
+let othersItems = 0;
+/** The id of a stored item that belongs to another account. */
+const othersItem = async () => {
+  const id = `others-${uid}-${othersItems++}`;
+  await seed('Items', id, { id, owner: 'someone-else', users: ['someone-else'] });
+  return id;
+};
+
 const serviceLines = () => crashLog.lines().filter((line) => line.startsWith('[LabelsService]'));
 
 let codes = 0;
@@ -214,13 +222,14 @@ describe('failure styles', () => {
     expect(crashLog.lines()).toEqual([]);
   });
 
-  // Missing documents: the rules refuse them, so each operation meets a store error.
+  // Documents of someone else, or missing ones the operation needs: the rules refuse them, so
+  // each operation meets a store error.
   it.each([
     ['createUserLabel', () => createUserLabel(label({ owner: 'someone-else' })), 'Error creating box: '],
     ['createUserItem', () => createUserItem(item({ owner: 'someone-else' })), 'Error creating item: '],
     ['updateUserLabel', () => updateUserLabel(label({ docId: 'missing' })), 'Error updating box: '],
     ['deleteItemExpirationDate', () => deleteItemExpirationDate('missing'), 'Error deleting field:  '],
-    ['deleteItem', () => deleteItem('missing'), 'Error deleting item: '],
+    ['deleteItem', async () => deleteItem(await othersItem()), 'Error deleting item: '],
   ])('%s fails wrapped: logged, with the cause’s text as its message', async (_, run, line) => {
     const error = await run().then(
       () => undefined,
@@ -271,11 +280,23 @@ describe('deleteLabel', () => {
     expect(await ownedIds('Items')).toEqual([kept.id]);
   });
 
+  it('goes on past items that are already gone', async () => {
+    const box = await createUserLabel(label());
+    const first = await createUserItem(item({ boxId: box.id }));
+    const last = await createUserItem(item({ boxId: box.id }));
+    await deleteItem(first.id);
+
+    await deleteLabel(box.docId, box.id, [first, item({ id: 'never-stored' }), last]);
+    expect(await ownedIds('Items')).toEqual([]);
+    expect(await ownedIds('Boxes')).toEqual([]);
+  });
+
   it('stops at a failing item: earlier items stay deleted, the rest and the label stay', async () => {
     const box = await createUserLabel(label());
     const first = await createUserItem(item({ boxId: box.id }));
     const last = await createUserItem(item({ boxId: box.id }));
-    await expect(deleteLabel(box.docId, box.id, [first, item({ id: 'missing' }), last])).rejects.toThrow();
+    const theirs = item({ id: await othersItem() });
+    await expect(deleteLabel(box.docId, box.id, [first, theirs, last])).rejects.toThrow();
 
     expect(await ownedIds('Items')).toEqual([last.id]);
     expect(await ownedIds('Boxes')).toEqual([box.docId]);

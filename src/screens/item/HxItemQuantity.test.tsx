@@ -64,6 +64,8 @@ describe('HxItemQuantity', () => {
     ['', '0'],
     ['2.5', '2.5'],
     ['1000000', '1000000'],
+    ['9007199254740991', '9007199254740991'],
+    ['9007199254740992', '4'],
     // Only plain decimal digits count: no hexadecimal, exponent or sign.
     ['0x10', '4'],
     ['1e3', '4'],

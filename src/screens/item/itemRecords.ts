@@ -56,9 +56,12 @@ export function describedItem(
   return copy;
 }
 
-/** A quantity the stepper takes: a finite number of 0 or more (fractions as typed). */
+/**
+ * A quantity the stepper takes: a number of 0 or more (fractions as typed), up to where its
+ * steps of 1 still count. The store refuses anything else.
+ */
 export const isAcceptedQuantity = (candidate: number): boolean =>
-  Number.isFinite(candidate) && candidate >= 0;
+  Number.isFinite(candidate) && candidate >= 0 && candidate <= Number.MAX_SAFE_INTEGER;
 
 // `Number` would also read "0x10", "1e3" and "+2".
 const PLAIN_DECIMAL = /^(\d+\.?\d*|\.\d+)$/;

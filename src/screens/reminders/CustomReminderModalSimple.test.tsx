@@ -118,6 +118,17 @@ describe('CustomReminderModalSimple', () => {
     expect(setHasReminders).toHaveBeenCalledWith(true);
   });
 
+  it('holds at most 8 reminders: Add is then disabled and Done keeps the 8', () => {
+    const eight = Array.from({ length: 8 }, (_, at) => ({ ...storedEntries[0], daysBefore: at + 1 }));
+    const { onItemChange } = open(makeItem({ enabled: true, reminds: eight }));
+    choose('custom-reminder-new-count', '3');
+    choose('custom-reminder-new-unit', 'weekly');
+    expect(addButton()).toBeDisabled();
+
+    fireEvent.press(doneButton());
+    expect(reported(onItemChange).reminds).toHaveLength(8);
+  });
+
   it('names the new units in the singular while the new count is 1', () => {
     open(makeItem());
     choose('custom-reminder-new-count', '1');

@@ -12,6 +12,7 @@ import {
   customReminderCount,
   customReminderUnit,
   finalCustomReminders,
+  MAX_CUSTOM_REMINDERS,
   newCustomReminder,
   newUnitOptions,
   rowUnitOptions,
@@ -70,7 +71,7 @@ export function CustomReminderModalSimple({
   const [newCount, setNewCount] = useState<string | undefined>();
   const [newUnit, setNewUnit] = useState<BeforeUnit | undefined>();
 
-  const canAdd = Boolean(newCount && newUnit);
+  const canAdd = Boolean(newCount && newUnit) && (rows?.length ?? 0) < MAX_CUSTOM_REMINDERS;
   const canFinish = canAdd || rows !== null;
 
   const updateRow = (key: number, change: (entry: CustomReminder) => CustomReminder) =>

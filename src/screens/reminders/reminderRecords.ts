@@ -281,7 +281,10 @@ export interface PendingReminder {
   unit?: BeforeUnit;
 }
 
-/** Done's list: a complete pending reminder is kept rather than lost. */
+/** The most reminders before expiry an item holds: the store refuses more. */
+export const MAX_CUSTOM_REMINDERS = 8;
+
+/** Done's list: a complete pending reminder is kept rather than lost, while there is room. */
 export function finalCustomReminders(
   list: readonly CustomReminder[] | null,
   pending: PendingReminder,
@@ -289,7 +292,7 @@ export function finalCustomReminders(
   emailNotification: boolean,
 ): CustomReminder[] {
   const entries = [...(list ?? [])];
-  if (pending.countText && pending.unit) {
+  if (pending.countText && pending.unit && entries.length < MAX_CUSTOM_REMINDERS) {
     entries.push(newCustomReminder(pending.unit, pending.countText, message, emailNotification));
   }
   return entries;
