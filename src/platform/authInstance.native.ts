@@ -52,6 +52,13 @@ export const auth: AuthSeam = {
         EmailAuthProvider.credential(current.email ?? '', password),
       );
     }),
-  signOut: () => mapped('auth', () => signOut(sdkAuth)),
+  // The native modules refuse to sign out nobody ("auth/no-current-user"); the JS SDK does it.
+  signOut: () =>
+    mapped('auth', async () => {
+      if (!sdkAuth.currentUser) return;
+      await signOut(sdkAuth).catch((error: { code?: unknown }) => {
+        if (error?.code !== 'auth/no-current-user') throw error;
+      });
+    }),
   deleteUser: (user) => mapped('auth', async () => deleteUser(signedInAs(user))),
 };

@@ -52,6 +52,13 @@ describe('the native twins', () => {
     });
   });
 
+  it('sign out as the JS SDK does: signing out nobody is no failure', async () => {
+    await auth.createUserWithEmailAndPassword('ann@example.test', 'secret123');
+    await auth.signOut();
+    expect(auth.currentUser).toBeNull();
+    await expect(auth.signOut()).resolves.toBeUndefined();
+  });
+
   it('re-prove the password only for the signed-in account, and delete it', async () => {
     const { user } = await auth.createUserWithEmailAndPassword('ann@example.test', 'secret123');
     expect((await failureOf(() => auth.reauthenticateWithPassword(user, 'wrong'))).code).toBe(

@@ -119,6 +119,8 @@ export const sendPasswordResetEmail = (async (_auth: FakeAuth, email: string) =>
 
 export const signOut = (async (auth: FakeAuth) => {
   await Promise.resolve();
+  // As React Native Firebase's native modules answer: signing out nobody is a failure.
+  if (!auth.currentUser) throw failure('no-current-user', 'No user currently signed in.');
   auth.change(undefined);
 }) as unknown as typeof RNFB.signOut;
 
