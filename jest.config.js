@@ -19,6 +19,10 @@ const shared = {
 };
 
 module.exports = {
+  // Each worker grows to about 600 MB over the run: one per core (the default) took 8-10 GB, and
+  // two suites side by side with the emulators ran a 24 GB machine out of memory, stalling it
+  // for minutes. Half the cores halve that and cost about two seconds.
+  maxWorkers: '50%',
   projects: [
     { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
     { ...shared, displayName: 'android', preset: 'jest-expo/android' },

@@ -1,6 +1,6 @@
 // The whole app walked at phone sizes: what axe-core finds, what is cut off, and whether the
 // page stays within the window.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { axeFindings, brokenHeadingWords, cutText, widthProblems, type Finding } from './audit';
 import { expect, screenshotPath, test } from './fixtures';
@@ -117,6 +117,8 @@ for (const size of SIZES) {
       await expect(sheet.getByText('Grouped By')).toBeAttached();
       await expectFooterInView(page);
       const lists = page.getByTestId('filters-sheet-lists');
+      // A swipe that starts while the sheet still slides in is taken as a drag of the sheet.
+      await untilAtRest(page, lists);
       const scrollTop = () => lists.evaluate((element) => element.scrollTop);
       const listBox = (await lists.boundingBox())!;
       await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
@@ -124,11 +126,8 @@ for (const size of SIZES) {
       await expect.poll(scrollTop).toBeGreaterThan(0);
       await lists.evaluate((element) => element.scrollTo({ top: 0 }));
       await expect.poll(scrollTop).toBe(0);
-      // A swipe that starts while the sheet still slides in can be taken as a drag of the sheet.
-      await expect(async () => {
-        await swipeUp(page, listBox.x + listBox.width / 2, listBox.y + listBox.height - 20, 150);
-        expect(await scrollTop()).toBeGreaterThan(0);
-      }).toPass({ timeout: 15_000 });
+      await swipeUp(page, listBox.x + listBox.width / 2, listBox.y + listBox.height - 20, 150);
+      await expect.poll(scrollTop).toBeGreaterThan(0);
       await expectFooterInView(page);
       await page.setViewportSize(size);
       await sheet.getByRole('button', { name: 'Expiring Soon' }).click();
@@ -211,6 +210,17 @@ async function expectFooterInView(page: Page) {
       expect(box!.y + box!.height, `${name} ends inside the window`).toBeLessThanOrEqual(height);
     }).toPass({ timeout: 5000 });
   }
+}
+
+/** Waits until `target` stands still: the same place across two frames the page draws. */
+async function untilAtRest(page: Page, target: Locator) {
+  const nextFrames = () =>
+    page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(async () => {
+    const before = await target.boundingBox();
+    await nextFrames();
+    expect(await target.boundingBox()).toEqual(before);
+  }).toPass();
 }
 
 /** A finger drawn upwards by `distance` px, as a phone's touch events. */

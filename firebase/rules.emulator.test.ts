@@ -34,8 +34,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { initialUserDocument } from '../src/data/backend/userService';
 import { itemImagePath, itemThumbnailPath, labelImagePath, labelThumbnailPath } from '../src/media/imageRef';
 import type { InventoryReminder } from '../src/records/documents';
-import { newItemRecord } from '../src/screens/item/itemRecords';
-import { newLabelRecord } from '../src/screens/label/labelRecords';
+import { newItemRecord } from '../src/inventory/itemRecords';
+import { newLabelRecord } from '../src/inventory/labelRecords';
 import { HOST, PROJECT_ID } from '../test/emulators';
 
 const alice = { uid: 'alice-uid', email: 'alice@example.test' };

@@ -2,7 +2,7 @@ import type { Item, ItemMap, Label, LabelId, LabelMap } from '@/records/document
 
 import { type LabelFilters, FILTER_ALL } from './filters';
 import { getLabelColorFromId } from './labelId';
-import { locationOf, textOf } from './records';
+import { locationOf, textOf } from './text';
 import { applyItemSorting, applyLabelSorting, sortItemEntries, sortLabelEntries, toMap } from './sorting';
 
 /** Location groups: each location in the order first met, with its labels in input order. */

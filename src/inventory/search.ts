@@ -1,6 +1,6 @@
 import type { Item, ItemMap, Label, LabelMap } from '@/records/documents';
 
-import { locationOf } from './records';
+import { locationOf } from './text';
 import { boxesLocationSort } from './sorting';
 
 // Case-insensitive, literal substring search: the text is never turned into a pattern and is

@@ -6,7 +6,7 @@ import { normalizeDate } from './dates';
 import { type LabelFilters, LabelGroupedByEnum, LabelSortingEnum } from './filters';
 import { getCollator } from './locale';
 import { orderByNumber, orderByRank } from './order';
-import { locationOf, textOf } from './records';
+import { locationOf, textOf } from './text';
 
 // Every sort here is stable: entries that compare equal keep their input order. Texts compare
 // in dictionary order for the device language (see locale.ts).

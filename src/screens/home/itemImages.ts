@@ -1,11 +1,10 @@
 import type { ImageField, ImageRef, Item, Label } from '@/records/documents';
-import { isArray } from '@/inventory';
 
 type WithImages = Pick<Item | Label, 'imageUrl' | 'thumbnailUrl'>;
 
 // A list gives its first entry; a single reference is used when not empty.
 const firstRef = (field: ImageField | undefined): ImageRef | null => {
-  if (isArray(field)) return field.length > 0 ? field[0] : null;
+  if (Array.isArray(field)) return field.length > 0 ? field[0] : null;
   return field ? field : null;
 };
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { COLORS } from '@/ui/colors';
 
-import { isAcceptedQuantity, quantityFromText } from './itemRecords';
+import { isAcceptedQuantity, quantityFromText } from '@/inventory/itemRecords';
 
 export interface HxItemQuantityProps {
   /** The stored quantity. */

@@ -19,7 +19,7 @@ import {
   withExpiration,
   withExpirationRemoved,
   withRemindersEnabled,
-} from '@/screens/reminders/reminderRecords';
+} from '@/inventory/reminderRecords';
 import { ReminderSwitch } from '@/screens/reminders/ReminderSwitch';
 import { COLORS } from '@/ui/colors';
 import { HxInlineEditableText } from '@/ui/HxInlineEditableText';
@@ -32,7 +32,7 @@ import { HxImageCarousel } from '@/ui/images';
 import { HxItemQuantity } from './HxItemQuantity';
 import { HxMoveItemsButton } from '@/screens/move/HxMoveItemsButton';
 import { ItemExpirationDialog } from './ItemExpirationDialog';
-import { formatExpirationDay, hasExpirationDate } from './itemRecords';
+import { formatExpirationDay, hasExpirationDate } from '@/inventory/itemRecords';
 import { useItemSaver } from './useItemSaver';
 import { trimVisible } from '@/inventory';
 import { useWriteOverlay } from '@/ui/useWriteOverlay';

@@ -6,7 +6,7 @@ import { useUpdateItem, useGetItem } from '@/data/items';
 import { useTranslate } from '@/i18n';
 import type { HomeScreenProps } from '@/navigation/routes';
 import { useHomeNavigation } from '@/navigation/hooks';
-import { showLabelFlowError, showTitleAlert, useHeaderSkip, WizardButton } from '@/screens/label/labelWizard';
+import { showLabelFlowError, showTitleAlert, useHeaderSkip, WizardButton } from '@/screens/wizard/wizardKit';
 import { showSkipContentDialog } from '@/screens/label/skipContentDialog';
 import { ExpirationDatePicker } from '@/screens/reminders/ExpirationDatePicker';
 import { useSkipItemDescription } from '@/state';
@@ -14,7 +14,7 @@ import { HxPageBody } from '@/ui/HxPageBody';
 import { HxPageScaffold } from '@/ui/HxPageScaffold';
 
 import { ExpirationCheckRow } from './ExpirationCheckRow';
-import { describedItem } from './itemRecords';
+import { describedItem } from '@/inventory/itemRecords';
 import { useWriteGuard } from '@/ui/useWriteGuard';
 import { useMountedRef } from '@/ui/useMountedRef';
 

@@ -8,13 +8,13 @@ import { useTranslate } from '@/i18n';
 import { getLabelFromId, trimVisible } from '@/inventory';
 import { type HomeScreenProps, ROUTES } from '@/navigation/routes';
 import { useHomeNavigation } from '@/navigation/hooks';
-import { showLabelFlowError, showTitleAlert, WizardButton } from '@/screens/label/labelWizard';
+import { showLabelFlowError, showTitleAlert, WizardButton } from '@/screens/wizard/wizardKit';
 import { COLORS } from '@/ui/colors';
 import { HxLoading } from '@/ui/HxLoading';
 import { HxPageBody } from '@/ui/HxPageBody';
 import { HxPageScaffold } from '@/ui/HxPageScaffold';
 
-import { newItemRecord } from './itemRecords';
+import { newItemRecord } from '@/inventory/itemRecords';
 import { useWriteGuard } from '@/ui/useWriteGuard';
 
 /** First step of adding an item: its name creates the item in the label. */

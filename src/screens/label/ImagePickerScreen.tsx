@@ -16,7 +16,7 @@ import type { ChooseImageFromSheetPayload } from '@/ui/sheets/sheetPayloads';
 import { SheetsEnum } from '@/ui/sheets/SheetsEnum';
 import { useMountedRef } from '@/ui/useMountedRef';
 
-import { showLabelFlowError, useHeaderSkip, useTrackPress } from './labelWizard';
+import { showLabelFlowError, useHeaderSkip, useTrackPress } from '@/screens/wizard/wizardKit';
 import { showSkipContentDialog } from './skipContentDialog';
 
 /** The skip flags of the photo step in one mode. */

@@ -16,7 +16,7 @@ import {
   useLabelFlow,
   useTrackPress,
   WizardButton,
-} from './labelWizard';
+} from '@/screens/wizard/wizardKit';
 import { useWriteGuard } from '@/ui/useWriteGuard';
 
 /** Last step of the label wizard: a new label then opens its details, an edited one returns to them. */

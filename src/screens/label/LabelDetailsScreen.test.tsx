@@ -419,10 +419,14 @@ it('the footer slides out of the way while the keyboard shows', async () => {
   const bottom = () => StyleSheet.flatten(footer().props.style).bottom;
   fireEvent(footer(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 150 } } });
 
-  // iOS tells before the keyboard moves, Android only after.
+  // iOS tells before the keyboard moves, Android only after. The slide is a short animation:
+  // fake timers play it to its end, whatever the machine's speed.
   const ios = Platform.OS === 'ios';
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   act(() => DeviceEventEmitter.emit(ios ? 'keyboardWillShow' : 'keyboardDidShow', {}));
-  await waitFor(() => expect(bottom()).toBe(-150));
+  act(() => jest.advanceTimersByTime(1000));
+  expect(bottom()).toBe(-150);
   act(() => DeviceEventEmitter.emit(ios ? 'keyboardWillHide' : 'keyboardDidHide', {}));
-  await waitFor(() => expect(bottom()).toBe(0));
+  act(() => jest.advanceTimersByTime(1000));
+  expect(bottom()).toBe(0);
 });

@@ -34,8 +34,8 @@ import { DeleteIcon } from '@/ui/icons';
 import { HxImageCarousel } from '@/ui/images';
 
 import { LabelItemRow } from './LabelItemRow';
-import { labelItemList } from './labelRecords';
-import { showLabelFlowError } from './labelWizard';
+import { labelItemList } from '@/inventory/labelRecords';
+import { showLabelFlowError } from '@/screens/wizard/wizardKit';
 import { useWriteOverlay } from '@/ui/useWriteOverlay';
 import { useMountedRef } from '@/ui/useMountedRef';
 

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Item } from '@/records/documents';
 import { useTranslate } from '@/i18n';
+import { itemExpiryText } from '@/inventory/itemRecords';
+import { hasReminderBell } from '@/inventory/reminderRecords';
 import { getItemImageUrl, getItemThumbnailUrl } from '@/screens/home/itemImages';
 import { COLORS } from '@/ui/colors';
 import { HxImage, HxImagePlaceholder } from '@/ui/images';
-
-import { hasActiveReminders, itemExpiryText } from './labelRecords';
 
 export interface LabelItemRowProps {
   item: Item;
@@ -40,7 +40,7 @@ export function LabelItemRow({ item, onPress }: LabelItemRowProps) {
           <Text style={styles.name} numberOfLines={1}>
             {item.name}
           </Text>
-          {hasActiveReminders(item) ? (
+          {hasReminderBell(item.inventoryReminder) ? (
             <MaterialIcons
               name="notifications-active"
               size={15}

@@ -1,7 +1,7 @@
 import { type HomeScreenProps, ROUTES } from '@/navigation/routes';
 import { useHomeNavigation } from '@/navigation/hooks';
 
-import { useLabelFlow } from './labelWizard';
+import { useLabelFlow } from '@/screens/wizard/wizardKit';
 import { LabelSuggestionStep, type SuggestionStepConfig } from './LabelSuggestionStep';
 
 const LOCATION_STEP: SuggestionStepConfig = {

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
-import { useCurrentUserContext } from '@/data/currentUserContext';
-import { useCreateLabel, useUpdateLabel, useGetLabel, useGetLabels } from '@/data/labels';
+import { useUpdateLabel, useGetLabel, useGetLabels } from '@/data/labels';
 import { useTranslate } from '@/i18n';
 import { getLabelColorFromId, getLabelFromId, trimVisible } from '@/inventory';
 import { type HomeScreenProps, ROUTES } from '@/navigation/routes';
@@ -9,9 +8,14 @@ import { useHomeNavigation } from '@/navigation/hooks';
 import { HxLabelIDView } from '@/ui/HxLabelIDView';
 import { HxPageBody } from '@/ui/HxPageBody';
 import { HxPageScaffold } from '@/ui/HxPageScaffold';
-
-import { newLabelRecord } from './labelRecords';
-import { showLabelFlowError, showTitleAlert, useLabelFlow, useTrackPress, WizardButton } from './labelWizard';
+import { useNameNewLabel } from '@/screens/wizard/useNameNewLabel';
+import {
+  showLabelFlowError,
+  showTitleAlert,
+  useLabelFlow,
+  useTrackPress,
+  WizardButton,
+} from '@/screens/wizard/wizardKit';
 import { useWriteGuard } from '@/ui/useWriteGuard';
 
 /** First step of the label wizard: creates the label (create mode) or renames it (edit mode). */
@@ -20,13 +24,12 @@ export function LabelNameScreen({ route }: HomeScreenProps<'LabelName'>) {
   const { t } = useTranslate();
   const navigation = useHomeNavigation<'LabelName'>();
   const track = useTrackPress();
-  const { uid } = useCurrentUserContext();
   const isCreate = useLabelFlow() === 'Create';
 
   // A new code has no label to read yet.
   const { data: label } = useGetLabel(isCreate ? '' : labelId);
   const labels = useGetLabels();
-  const createLabel = useCreateLabel();
+  const naming = useNameNewLabel();
   const updateLabel = useUpdateLabel();
   const writeGuard = useWriteGuard();
   const [name, setName] = useState(() => (isCreate ? '' : (label?.name ?? '')));
@@ -39,22 +42,11 @@ export function LabelNameScreen({ route }: HomeScreenProps<'LabelName'>) {
       showTitleAlert('label_type.errors.label_not_found');
       return;
     }
-    // A code that already is one of the user's labels (read as new before the labels were in)
-    // is renamed: a second document under one code gives two labels the app cannot tell apart.
-    const existing = isCreate ? labels.data?.get(labelId) : undefined;
-    if (existing?.docId) {
-      updateLabel.mutate(
-        { ...existing, name: name.trim() },
-        { onSuccess: toTypeStep, onError: showLabelFlowError },
-      );
-      return;
-    }
     if (isCreate) {
-      const record = newLabelRecord({ labelId, name, uid, now: Date.now() });
-      writeGuard.mutate(createLabel, record, {
-        onSuccess: () => {
+      naming.nameLabel(labelId, name, {
+        onSuccess: (created) => {
           toTypeStep();
-          void labels.refetch();
+          if (created) void labels.refetch();
         },
         onError: showLabelFlowError,
       });
@@ -91,7 +83,7 @@ export function LabelNameScreen({ route }: HomeScreenProps<'LabelName'>) {
         <WizardButton
           text={t('label_name.button_text')}
           value={name}
-          isLoading={createLabel.isPending || updateLabel.isPending}
+          isLoading={naming.isPending || updateLabel.isPending}
           onPress={onSetName}
         />
       )}

@@ -8,7 +8,7 @@ import { useLabelDataset } from '@/state';
 import { HxListSelector } from '@/ui/HxListSelector';
 import { HxPageScaffold } from '@/ui/HxPageScaffold';
 
-import { showLabelFlowError, showTitleAlert, useTrackPress, WizardButton } from './labelWizard';
+import { showLabelFlowError, showTitleAlert, useTrackPress, WizardButton } from '@/screens/wizard/wizardKit';
 import { useWriteGuard } from '@/ui/useWriteGuard';
 
 /** The texts and analytics names of one suggestion step. */

@@ -1,14 +1,13 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { LabelId, LabelMap } from '@/records/documents';
-import { useDeleteLabel, useGetLabels } from '@/data/labels';
+import { useGetLabels } from '@/data/labels';
 import { useUpdateItem, useGetItems } from '@/data/items';
 import { useTranslate } from '@/i18n';
 import { getFilteredBoxes, groupBoxesByLocation, type LocationGroups } from '@/inventory';
 import type { HomeScreenProps } from '@/navigation/routes';
 import { useHomeNavigation } from '@/navigation/hooks';
-import { showAlert } from '@/platform/alert';
 import { CollapsableHeading, collapsableRows, useListOpenFlags } from '@/screens/home/HxCollapsableList';
 import { InventoryList } from '@/screens/home/InventoryList';
 import { COLORS } from '@/ui/colors';
@@ -16,7 +15,7 @@ import { HxLoading } from '@/ui/HxLoading';
 import { EmptyIcon } from '@/ui/icons';
 
 import { LabelSearchBar } from './LabelSearchBar';
-import { sourceLabelDeletion, stackAfterMove, startItemMove } from './moveItems';
+import { stackAfterMove, startItemMove, useOldLabelDeletion } from './moveItems';
 
 /** The labels a move can go to, grouped by location: every label but the source. */
 function targetGroups(
@@ -42,14 +41,7 @@ export function MoveItemsSearchLabelScreen({ route }: HomeScreenProps<'MoveLabel
   const { data: labels, isLoading: labelsLoading } = useGetLabels();
   const { data: items } = useGetItems();
   const { mutateAsync: updateItem } = useUpdateItem();
-  const { mutate: deleteLabel } = useDeleteLabel();
-
-  // The delete question is answered after this screen is gone: it reads the labels as last
-  // loaded here.
-  const labelsRef = useRef(labels);
-  useEffect(() => {
-    labelsRef.current = labels;
-  });
+  const oldLabel = useOldLabelDeletion(sourceBoxId);
 
   // Rebuilt for each search text, and when the labels arrive or change.
   const groups = useMemo(
@@ -77,18 +69,6 @@ export function MoveItemsSearchLabelScreen({ route }: HomeScreenProps<'MoveLabel
 
   const onSearch = (text: string) => setSearchText(text);
 
-  const confirmDeleteOldLabel = () =>
-    showAlert('', t('delete_old_label_alert.alert_body'), [
-      {
-        text: t('yes'),
-        onPress: () => {
-          const deletion = sourceLabelDeletion(labelsRef.current, sourceBoxId);
-          if (deletion) deleteLabel(deletion);
-        },
-      },
-      { text: t('no') },
-    ]);
-
   const moveItem = async (targetId: LabelId) => {
     const target = labels?.get(targetId);
     // Before the labels and items are in, nothing can be moved.
@@ -96,12 +76,12 @@ export function MoveItemsSearchLabelScreen({ route }: HomeScreenProps<'MoveLabel
     movingRef.current = true;
     setMoving(true);
     const { settled } = startItemMove({ itemIds: itemsIdToMove, items, target: target.id, updateItem });
-    const allMoved = await settled;
+    const { allMoved } = await settled;
     movingRef.current = false;
     setMoving(false);
     navigation.reset(stackAfterMove(target.id));
     // Deleting a label that still holds items would leave them under a code no label has.
-    if (appFlow === 'moveLabel' && allMoved) confirmDeleteOldLabel();
+    if (appFlow === 'moveLabel' && allMoved) oldLabel.offer();
   };
 
   const onMoveItem = (targetId: LabelId) => void moveItem(targetId);

@@ -1,7 +1,11 @@
+import { useEffect, useRef } from 'react';
+
 import type { Item, ItemMap, LabelId, LabelMap } from '@/records/documents';
-import type { DeleteLabelArgs } from '@/data/labels';
+import { useDeleteLabel, useGetLabels, type DeleteLabelArgs } from '@/data/labels';
+import { useTranslate } from '@/i18n';
 import type { HomeNavigation } from '@/navigation/hooks';
 import { ROUTES } from '@/navigation/routes';
+import { showAlert, type AlertButton } from '@/platform/alert';
 
 // The move step shared by the scanner's move flows and the manual choice of a target label.
 
@@ -16,14 +20,18 @@ export interface ItemMoveRequest {
   skipItemsInTarget?: boolean;
 }
 
+export interface MoveOutcome {
+  /** Every listed item is in the target now (found, and either written or already there). */
+  allMoved: boolean;
+  /** No write failed (items not found were not written, and do not count). */
+  allWritten: boolean;
+}
+
 export interface ItemMove {
   /** How many writes were started. */
   started: number;
-  /**
-   * Settles once every write has, whether it succeeded or not: true when every listed item is
-   * in the target now (found, and either written or already there).
-   */
-  settled: Promise<boolean>;
+  /** Settles once every write has, whether it succeeded or not. */
+  settled: Promise<MoveOutcome>;
 }
 
 /**
@@ -44,9 +52,10 @@ export function startItemMove({
     if (!item) allFound = false;
     else if (!skipItemsInTarget || item.boxId !== target) writes.push(updateItem({ ...item, boxId: target }));
   }
-  const settled = Promise.allSettled(writes).then(
-    (results) => allFound && results.every((result) => result.status === 'fulfilled'),
-  );
+  const settled = Promise.allSettled(writes).then((results) => {
+    const allWritten = results.every((result) => result.status === 'fulfilled');
+    return { allMoved: allFound && allWritten, allWritten };
+  });
   return { started: writes.length, settled };
 }
 
@@ -67,4 +76,43 @@ export function sourceLabelDeletion(
   const source = labels?.get(sourceBoxId);
   if (!source?.docId) return null;
   return { boxDocumentId: source.docId, id: sourceBoxId, items: [] };
+}
+
+type AskUser = (title: string, message: string, buttons: AlertButton[]) => void;
+
+/**
+ * The offer to delete the label whose items were all moved away. The answer comes after the
+ * moving screen is gone, so it reads the labels as last loaded there. `offer` asks nothing when
+ * the label is gone meanwhile (moved to another code, or deleted): there is nothing to delete.
+ * `ask` shows the question (the plain alert by default).
+ */
+export function useOldLabelDeletion(sourceBoxId: LabelId | undefined) {
+  const { t } = useTranslate();
+  const { data: labels } = useGetLabels();
+  const { mutate: deleteLabel } = useDeleteLabel();
+  const labelsRef = useRef(labels);
+  useEffect(() => {
+    labelsRef.current = labels;
+  });
+
+  const deletion = () => (sourceBoxId ? sourceLabelDeletion(labelsRef.current, sourceBoxId) : null);
+
+  const offer = (ask: AskUser = showAlert) => {
+    if (!deletion()) return;
+    ask('', t('delete_old_label_alert.alert_body'), [
+      {
+        text: t('yes'),
+        onPress: () => {
+          const args = deletion();
+          if (args) deleteLabel(args);
+        },
+      },
+      { text: t('no') },
+    ]);
+  };
+
+  /** The source code is no label of the user any more (as last loaded): its label has moved on. */
+  const sourceGone = () => Boolean(sourceBoxId) && !labelsRef.current?.has(sourceBoxId as LabelId);
+
+  return { offer, sourceGone };
 }

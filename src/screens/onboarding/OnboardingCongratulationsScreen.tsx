@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import { useTranslate } from '@/i18n';
 import { ROUTES } from '@/navigation/routes';
-import { useTrackPress } from '@/screens/label/labelWizard';
+import { useTrackPress } from '@/screens/wizard/wizardKit';
 import { COLORS } from '@/ui/colors';
 import { HxButton } from '@/ui/HxButton';
 import { HxOnboardingScaffold } from '@/ui/HxOnboardingScaffold';

@@ -5,7 +5,7 @@ import { useSignOut } from '@/state/session';
 import { useTranslate } from '@/i18n';
 import { ROUTES } from '@/navigation/routes';
 import { openGetSomeQuilloCodeURL, openHelpURL } from '@/platform/links';
-import { useTrackPress } from '@/screens/label/labelWizard';
+import { useTrackPress } from '@/screens/wizard/wizardKit';
 import { COLORS } from '@/ui/colors';
 import { HxButton } from '@/ui/HxButton';
 import { HxOnboardingScaffold } from '@/ui/HxOnboardingScaffold';

@@ -5,14 +5,14 @@ import { useUpdateItem, useGetItem } from '@/data/items';
 import { useTranslate } from '@/i18n';
 import { ROUTES } from '@/navigation/routes';
 import { openHelpURL } from '@/platform/links';
-import { useTrackPress } from '@/screens/label/labelWizard';
+import { showOnboardingError, showTitleAlert, useTrackPress } from '@/screens/wizard/wizardKit';
 import { HxButton } from '@/ui/HxButton';
 import { HxOnboardingBody } from '@/ui/HxOnboardingBody';
 import { HxOnboardingScaffold } from '@/ui/HxOnboardingScaffold';
 import { COLORS } from '@/ui/colors';
 import { SummaryIcon } from '@/ui/icons';
 
-import { showOnboardingError, showTitleAlert, type OnboardingScreenProps } from './onboardingKit';
+import type { OnboardingScreenProps } from './onboardingKit';
 import { useWriteGuard } from '@/ui/useWriteGuard';
 
 /** A description of the first item, stored as typed; then the congratulations page. */

@@ -7,15 +7,15 @@ import { useGetLabel } from '@/data/labels';
 import { useTranslate } from '@/i18n';
 import { ROUTES } from '@/navigation/routes';
 import { openHelpURL } from '@/platform/links';
-import { newItemRecord } from '@/screens/item/itemRecords';
-import { useTrackPress } from '@/screens/label/labelWizard';
+import { newItemRecord } from '@/inventory/itemRecords';
+import { showOnboardingError, showTitleAlert, useTrackPress } from '@/screens/wizard/wizardKit';
 import { HxButton } from '@/ui/HxButton';
 import { HxOnboardingBody } from '@/ui/HxOnboardingBody';
 import { HxOnboardingScaffold } from '@/ui/HxOnboardingScaffold';
 import { COLORS } from '@/ui/colors';
 import { ObjectsIcon } from '@/ui/icons';
 
-import { showOnboardingError, showTitleAlert, type OnboardingScreenProps } from './onboardingKit';
+import type { OnboardingScreenProps } from './onboardingKit';
 import { trimVisible } from '@/inventory';
 import { useWriteGuard } from '@/ui/useWriteGuard';
 

@@ -4,12 +4,11 @@ import type { Label } from '@/records/documents';
 import { useUpdateLabel, useGetLabel } from '@/data/labels';
 import { useTranslate } from '@/i18n';
 import { openHelpURL } from '@/platform/links';
-import { useTrackPress } from '@/screens/label/labelWizard';
+import { showOnboardingError, showTitleAlert, useTrackPress } from '@/screens/wizard/wizardKit';
 import { HxButton } from '@/ui/HxButton';
 import { HxOnboardingBody } from '@/ui/HxOnboardingBody';
 import { HxOnboardingScaffold } from '@/ui/HxOnboardingScaffold';
 
-import { showOnboardingError, showTitleAlert } from './onboardingKit';
 import { useWriteGuard } from '@/ui/useWriteGuard';
 
 /** The one text field of a label step and what it writes. */

@@ -1,21 +1,18 @@
 import { useState } from 'react';
 
-import { useCurrentUserContext } from '@/data/currentUserContext';
-import { useCreateLabel, useUpdateLabel, useGetLabels } from '@/data/labels';
 import { useOnboardingCompleted } from '@/data/account';
 import { useTranslate } from '@/i18n';
 import { getLabelColorFromId, getLabelFromId, trimVisible } from '@/inventory';
 import { ROUTES } from '@/navigation/routes';
 import { openHelpURL } from '@/platform/links';
-import { newLabelRecord } from '@/screens/label/labelRecords';
-import { useTrackPress } from '@/screens/label/labelWizard';
+import { useNameNewLabel } from '@/screens/wizard/useNameNewLabel';
+import { showOnboardingError, useTrackPress } from '@/screens/wizard/wizardKit';
 import { HxButton } from '@/ui/HxButton';
 import { HxLabelIDView } from '@/ui/HxLabelIDView';
 import { HxOnboardingBody } from '@/ui/HxOnboardingBody';
 import { HxOnboardingScaffold } from '@/ui/HxOnboardingScaffold';
 
-import { showOnboardingError, type OnboardingScreenProps } from './onboardingKit';
-import { useWriteGuard } from '@/ui/useWriteGuard';
+import type { OnboardingScreenProps } from './onboardingKit';
 
 /** The first label step: the scanned code becomes the user's first label, under the typed name. */
 export function OnboardingLabelNameScreen({
@@ -25,11 +22,7 @@ export function OnboardingLabelNameScreen({
   const { labelId } = route.params;
   const { t } = useTranslate();
   const track = useTrackPress();
-  const { uid } = useCurrentUserContext();
-  const { data: labels } = useGetLabels();
-  const createLabel = useCreateLabel();
-  const updateLabel = useUpdateLabel();
-  const writeGuard = useWriteGuard();
+  const naming = useNameNewLabel();
   const onboardingCompleted = useOnboardingCompleted();
   const [name, setName] = useState('');
 
@@ -49,20 +42,7 @@ export function OnboardingLabelNameScreen({
 
   const onSetName = () => {
     track('setName');
-    // A code that is already one of the user's labels (an earlier onboarding that did not get
-    // as far as storing its flag) is renamed: a second document under the same code would
-    // leave the user with two labels that the app cannot tell apart.
-    const existing = labels?.get(labelId);
-    if (existing?.docId) {
-      writeGuard.mutate(
-        updateLabel,
-        { ...existing, name: trimVisible(name) },
-        { onSuccess: onLabelSaved, onError: showOnboardingError },
-      );
-      return;
-    }
-    const record = newLabelRecord({ labelId, name, uid, now: Date.now() });
-    writeGuard.mutate(createLabel, record, { onSuccess: onLabelSaved, onError: showOnboardingError });
+    naming.nameLabel(labelId, name, { onSuccess: onLabelSaved, onError: showOnboardingError });
   };
 
   return (
@@ -85,7 +65,7 @@ export function OnboardingLabelNameScreen({
           text={t('onboarding_label_name.button_text')}
           color={colour}
           disabled={trimVisible(name).length === 0}
-          isLoading={createLabel.isPending || updateLabel.isPending}
+          isLoading={naming.isPending}
           onPress={onSetName}
         />
       )}

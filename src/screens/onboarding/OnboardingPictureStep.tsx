@@ -9,8 +9,9 @@ import { HxOnboardingScaffold } from '@/ui/HxOnboardingScaffold';
 import { OnboardingCameraIcon } from '@/ui/icons';
 import type { ChooseImageFromSheetPayload } from '@/ui/sheets/sheetPayloads';
 import { SheetsEnum } from '@/ui/sheets/SheetsEnum';
+import { showOnboardingError, showTitleAlert } from '@/screens/wizard/wizardKit';
 
-import { OnboardingTextButton, showOnboardingError, showTitleAlert, useLeaveOnce } from './onboardingKit';
+import { OnboardingTextButton, useLeaveOnce } from './onboardingKit';
 
 export interface OnboardingPictureStepProps {
   /** The label or item the photo is for, once read. */

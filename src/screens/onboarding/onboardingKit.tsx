@@ -2,30 +2,16 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { getServerSideErrorMessage, i18n } from '@/i18n';
 import type { OnboardingRouteName, OnboardingStackParamList } from '@/navigation/routes';
-import { showAlert } from '@/platform/alert';
 import { COLORS } from '@/ui/colors';
 
-// What the onboarding pages share.
+// What only the onboarding pages share; what they share with the other wizards is in
+// screens/wizard/wizardKit.
 
 export type OnboardingScreenProps<R extends OnboardingRouteName> = NativeStackScreenProps<
   OnboardingStackParamList,
   R
 >;
-
-const messageOf = (error: unknown): string | undefined => {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'string') return error;
-  return undefined;
-};
-
-/** The alert of a failed write during the onboarding: the error's message picks the title. */
-export const showOnboardingError = (error: unknown): void =>
-  showAlert(getServerSideErrorMessage('onboarding', messageOf(error)));
-
-/** An alert made of one translated title. */
-export const showTitleAlert = (key: string): void => showAlert(i18n.t(key));
 
 /**
  * Runs `leave` at most once, and never after the page has gone: a sheet may report back after

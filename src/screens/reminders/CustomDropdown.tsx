@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import type { DropdownOption } from './reminderRecords';
+import type { DropdownOption } from '@/inventory/reminderRecords';
 import { REMINDER_COLORS } from './reminderTheme';
 
 export interface CustomDropdownProps {

@@ -20,7 +20,7 @@ import {
   withCustomReminderUnit,
   withCustomReminders,
   type BeforeUnit,
-} from './reminderRecords';
+} from '@/inventory/reminderRecords';
 import { ReminderEditorTitle, ReminderMessageFields } from './ReminderEditorParts';
 import { REMINDER_COLORS } from './reminderTheme';
 

@@ -4,7 +4,7 @@ import { format } from 'date-fns/format';
 import type { InventoryReminder, Item } from '@/records/documents';
 
 import { ExpirationDatePicker } from './ExpirationDatePicker';
-import { toDayValue } from './reminderRecords';
+import { toDayValue } from '@/inventory/reminderRecords';
 
 const NOW = new Date(2026, 0, 15, 9, 30, 10, 250);
 const NO_REMINDERS = 'Schedule custom alerts, we will remind you to use your inventory before it expires.';

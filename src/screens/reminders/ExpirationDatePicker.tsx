@@ -9,7 +9,7 @@ import { InventoryRemindersModal } from './InventoryRemindersModal';
 import { MonthCalendar } from './MonthCalendar';
 import { RecurringReminderModal } from './RecurringReminderModal';
 import { ReminderDialog } from './ReminderDialog';
-import { getReminderCount, pickerReminderText } from './reminderRecords';
+import { getReminderCount, pickerReminderText } from '@/inventory/reminderRecords';
 import { ReminderSwitch } from './ReminderSwitch';
 import { REMINDER_COLORS } from './reminderTheme';
 

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import type { Item } from '@/records/documents';
 
-import { chooserBells } from './reminderRecords';
+import { chooserBells } from '@/inventory/reminderRecords';
 import { REMINDER_COLORS } from './reminderTheme';
 
 export interface InventoryRemindersModalProps {

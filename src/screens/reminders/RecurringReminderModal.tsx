@@ -18,7 +18,7 @@ import {
   withPeriodicReminder,
   withoutPeriodicReminder,
   type RecurringDraft,
-} from './reminderRecords';
+} from '@/inventory/reminderRecords';
 import { ReminderEditorTitle, ReminderMessageFields } from './ReminderEditorParts';
 import { REMINDER_COLORS } from './reminderTheme';
 import { WeekPressable } from './WeekPressable';

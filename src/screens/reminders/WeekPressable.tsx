@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Weekday } from '@/records/documents';
 
-import { WEEKDAYS, orderWeekdays } from './reminderRecords';
+import { WEEKDAYS, orderWeekdays } from '@/inventory/reminderRecords';
 import { REMINDER_COLORS } from './reminderTheme';
 
 export interface WeekPressableProps {

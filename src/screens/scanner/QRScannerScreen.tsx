@@ -3,8 +3,8 @@ import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useSta
 import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Item, LabelId } from '@/records/documents';
-import { useDeleteLabel, useUpdateLabel, useGetLabels } from '@/data/labels';
+import type { LabelId } from '@/records/documents';
+import { useUpdateLabel, useGetLabels } from '@/data/labels';
 import { useUpdateItem, useGetItems } from '@/data/items';
 import { useTranslate } from '@/i18n';
 import { getLabelColorFromId } from '@/inventory/labelId';
@@ -15,6 +15,7 @@ import { ROUTES, type AppFlow, type ScannerParams } from '@/navigation/routes';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { trackevent } from '@/platform/analytics';
 import { openHelpURL } from '@/platform/links';
+import { stackAfterMove, startItemMove, useOldLabelDeletion } from '@/screens/move/moveItems';
 import { COLORS } from '@/ui/colors';
 import { HxLoading } from '@/ui/HxLoading';
 
@@ -81,14 +82,7 @@ export function QRScannerScreen({ route }: QRScannerScreenProps) {
   const [scanRound, setScanRound] = useState(0);
   const { mutateAsync: updateItem } = useUpdateItem();
   const { mutateAsync: updateLabel } = useUpdateLabel();
-  const { mutate: deleteLabel } = useDeleteLabel();
-
-  // The offer to delete the old label is answered after this screen is gone: it reads the
-  // labels as last loaded here.
-  const labelsRef = useRef(labels);
-  useEffect(() => {
-    labelsRef.current = labels;
-  });
+  const oldLabel = useOldLabelDeletion(sourceBoxId);
 
   useEffect(() => {
     prepareBarcodeReader();
@@ -185,29 +179,9 @@ export function QRScannerScreen({ route }: QRScannerScreenProps) {
       { text: t('no'), onPress: () => (itemsIdToMove.length > 0 ? moveItemsHint() : undefined) },
     ]);
 
-  const deleteOldLabel = () => {
-    const source = sourceBoxId ? labelsRef.current?.get(sourceBoxId) : undefined;
-    if (!sourceBoxId || !source?.docId) return;
-    // The items belong to the target now: none of them is deleted.
-    deleteLabel({ boxDocumentId: source.docId, id: sourceBoxId, items: [] });
-  };
-
-  const confirmDeleteOldLabel = () => {
-    // Not when the label has moved to another code meanwhile: there is nothing left to delete.
-    if (!sourceBoxId || !labelsRef.current?.has(sourceBoxId)) return;
-    openAlert('', t('delete_old_label_alert.alert_body'), [
-      { text: t('yes'), onPress: deleteOldLabel },
-      { text: t('no') },
-    ]);
-  };
-
   // ---- Moves ----
 
-  const resetToLabel = (boxId: LabelId) =>
-    navigation.reset({
-      index: 1,
-      routes: [{ name: ROUTES.Home }, { name: ROUTES.LabelDetails, params: { boxId } }],
-    });
+  const resetToLabel = (boxId: LabelId) => navigation.reset(stackAfterMove(boxId));
 
   // A fresh camera view forgets the code it last read, so the label still in view is read again.
   const alertMoveFailed = () =>
@@ -225,29 +199,25 @@ export function QRScannerScreen({ route }: QRScannerScreenProps) {
       text: `item: ${itemsIdToMove.join(',')} to ${target}`,
       screen_name: screenName,
     });
-    let allFound = true;
-    const writes: Promise<Item>[] = [];
-    for (const id of itemsIdToMove) {
-      const item = items?.get(id);
-      if (!item) allFound = false;
-      else if (item.boxId !== target) writes.push(updateItem({ ...item, boxId: target }));
-    }
-    if (writes.length === 0) return { wrote: false, allMoved: allFound, failed: false };
+    const { started, settled } = startItemMove({
+      itemIds: itemsIdToMove,
+      items,
+      target,
+      updateItem,
+      skipItemsInTarget: true,
+    });
+    if (started === 0) return { wrote: false, allMoved: (await settled).allMoved, failed: false };
 
     setMoving(true);
-    const results = await Promise.allSettled(writes);
+    const { allMoved, allWritten } = await settled;
     setMoving(false);
-    const allWritten = results.every((result) => result.status === 'fulfilled');
     if (!allWritten && mustMoveAll) {
       alertMoveFailed();
       return { wrote: true, allMoved: false, failed: true };
     }
     resetToLabel(target);
-    return { wrote: true, allMoved: allFound && allWritten, failed: false };
+    return { wrote: true, allMoved, failed: false };
   };
-
-  // The source code is no label of the user any more: its label has moved on.
-  const sourceHasMoved = () => Boolean(sourceBoxId) && !labelsRef.current?.has(sourceBoxId as LabelId);
 
   const moveLabel = async (code: LabelId) => {
     trackevent('on_moved_label', {
@@ -305,9 +275,9 @@ export function QRScannerScreen({ route }: QRScannerScreenProps) {
         else if (itemsIdToMove.length === 0) alertWithoutItems();
         else if (code === sourceBoxId) void moveItems(code);
         else {
-          void moveItems(code, sourceHasMoved()).then(({ allMoved }) => {
+          void moveItems(code, oldLabel.sourceGone()).then(({ allMoved }) => {
             // Deleting a label that still holds items would leave them under a code no label has.
-            if (allMoved) confirmDeleteOldLabel();
+            if (allMoved) oldLabel.offer(openAlert);
           });
         }
         return;

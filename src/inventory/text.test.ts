@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { trimVisible } from './records';
+import { trimVisible } from './text';
 
 describe('trimVisible', () => {
   it.each([

@@ -10,7 +10,8 @@ import { HxButton } from '@/ui/HxButton';
 import { HxMenuItem } from '@/ui/HxMenuItem';
 import { trimVisible } from '@/inventory';
 
-// What the label wizard steps and the photo step share.
+// What the steps of the wizards share: the label and add-item wizards, their photo step and the
+// onboarding's pages.
 
 const messageOf = (error: unknown): string | undefined => {
   if (error instanceof Error) return error.message;
@@ -18,9 +19,17 @@ const messageOf = (error: unknown): string | undefined => {
   return undefined;
 };
 
-/** The alert of a failed label or item write: its message picks the text, shown as the title. */
-export const showLabelFlowError = (error: unknown): void =>
-  showAlert(getServerSideErrorMessage('labelFlow', messageOf(error)));
+/** The alert of a failed write: the error's message picks the text of `context`, shown as the title. */
+const showWriteError =
+  (context: 'labelFlow' | 'onboarding') =>
+  (error: unknown): void =>
+    showAlert(getServerSideErrorMessage(context, messageOf(error)));
+
+/** A failed label or item write in the label and add-item wizards. */
+export const showLabelFlowError = showWriteError('labelFlow');
+
+/** A failed write during the onboarding. */
+export const showOnboardingError = showWriteError('onboarding');
 
 /** An alert made of one translated title. */
 export const showTitleAlert = (key: string): void => showAlert(i18n.t(key));

@@ -26,22 +26,12 @@ import {
   withRemindersEnabled,
   withoutPeriodicReminder,
 } from './reminderRecords';
+import { makeItem } from '../../test/records';
 
 const DAY = 24 * 60 * 60 * 1000;
 
-const item = (fields: Partial<Item> = {}): Item => ({
-  id: 'item-1',
-  boxId: 'A1B2C3WXYZ',
-  name: 'Milk',
-  description: '',
-  imageUrl: null,
-  quantity: 1,
-  createdAt: 1,
-  updatedAt: 1,
-  owner: 'uid',
-  users: ['uid'],
-  ...fields,
-});
+const item = (fields: Partial<Item> = {}): Item =>
+  makeItem({ id: 'item-1', boxId: 'A1B2C3WXYZ', name: 'Milk', createdAt: 1, updatedAt: 1, ...fields });
 
 const periodic = (fields: Partial<PeriodicReminder> = {}): PeriodicReminder => ({
   customMessage: 'Use it',

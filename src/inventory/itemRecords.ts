@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 
 import type { Item, LabelId } from '@/records/documents';
-import { toDayValue } from '@/screens/reminders/reminderRecords';
+import { toDayValue } from './reminderRecords';
 
 export interface NewItemFields {
   /** The label's code (its `id`, not its `docId`). */
@@ -79,3 +79,12 @@ export const hasExpirationDate = (expireAt: number | null | undefined): expireAt
 
 /** The expiration day as the item rows write it, in US English: "Tue, Mar 5, 2024". */
 export const formatExpirationDay = (expireAt: number): string => format(expireAt, 'EEE, MMM d, yyyy');
+
+/**
+ * The expiry part of an item row, or null without a date: "Expired: " from the start of the
+ * day on, else "Expires: ", then the day.
+ */
+export const itemExpiryText = (expireAt: number | null | undefined, now = Date.now()): string | null => {
+  if (!hasExpirationDate(expireAt)) return null;
+  return `${expireAt <= now ? 'Expired: ' : 'Expires: '}${formatExpirationDay(expireAt)}`;
+};

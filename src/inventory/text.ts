@@ -1,3 +1,5 @@
+// The text of stored fields that older documents may lack, and names cleaned of what draws nothing.
+
 import type { Label } from '@/records/documents';
 
 /** A label without a location (older documents) counts as being at "". */
@@ -6,9 +8,6 @@ export const locationOf = (label: Label): string =>
 
 /** A text field as a string; anything else counts as empty. */
 export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** Image fields hold one reference or a list of them. */
-export const isArray = (value: unknown): value is unknown[] => Array.isArray(value);
 
 // Blanks and characters that draw nothing (zero-width space, joiners, soft hyphen, fillers).
 const INVISIBLE_ENDS =

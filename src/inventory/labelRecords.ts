@@ -1,7 +1,8 @@
-import { format } from 'date-fns/format';
-
 import type { Item, ItemMap, Label, LabelId } from '@/records/documents';
-import { getItemsForBoxId, getLabelColorFromId, textOf, trimVisible } from '@/inventory';
+
+import { getLabelColorFromId } from './labelId';
+import { getItemsForBoxId } from './listing';
+import { textOf, trimVisible } from './text';
 
 export interface NewLabelFields {
   labelId: LabelId;
@@ -44,22 +45,3 @@ const byUpperCaseName = (a: Item, b: Item): number => {
 /** The items of a label as its details list them: by upper-cased name. */
 export const labelItemList = (labelId: LabelId, items: ItemMap | null | undefined): Item[] =>
   getItemsForBoxId(labelId, items).sort(byUpperCaseName);
-
-/** Whether a row shows the bell: reminders switched on and at least one of them set. */
-export const hasActiveReminders = (item: Item): boolean => {
-  const reminder = item.inventoryReminder;
-  if (!reminder || reminder.enabled !== true) return false;
-  return (
-    Boolean(reminder.periodicReminder) || (Array.isArray(reminder.reminds) && reminder.reminds.length > 0)
-  );
-};
-
-/**
- * The expiry part of an item row, or null without a date: "Expired: " from the start of the
- * day on, else "Expires: ", then the day as US English writes it ("Tue, Mar 5, 2024").
- */
-export const itemExpiryText = (expireAt: number | null | undefined, now = Date.now()): string | null => {
-  if (typeof expireAt !== 'number' || !Number.isFinite(expireAt) || expireAt === 0) return null;
-  const prefix = expireAt <= now ? 'Expired: ' : 'Expires: ';
-  return `${prefix}${format(expireAt, 'EEE, MMM d, yyyy')}`;
-};
