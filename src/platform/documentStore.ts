@@ -74,16 +74,30 @@ export const documentStore: DocumentStore = {
     return { documents: snapshot.docs.map((d) => stored(name, d)), fromCache: snapshot.metadata.fromCache };
   },
   countOnServer: async (name, q) => (await getCountFromServer(queryOf(name, q))).data().count,
-  listen: (name, q, onNext, onError) =>
+  listen: (name, q, onNext, onError, { source } = { source: 'default' }) =>
     onSnapshot(
       queryOf(name, q),
-      { includeMetadataChanges: true },
+      // Metadata changes tell the device's view from the server's; a cache listener has no server.
+      { includeMetadataChanges: source === 'default', source },
       (snapshot) =>
         onNext({
           changes: snapshot
             .docChanges()
             .map(({ type, doc: changed }) => ({ type, document: stored(name, changed) })),
           ids: snapshot.docs.map((d) => d.id),
+          fromCache: snapshot.metadata.fromCache,
+          hasPendingWrites: snapshot.metadata.hasPendingWrites,
+        }),
+      onError,
+    ),
+  listenDocument: (name, id, onNext, onError) =>
+    onSnapshot(
+      ref(name, id),
+      { includeMetadataChanges: true },
+      (snapshot) =>
+        onNext({
+          exists: snapshot.exists(),
+          data: snapshot.data() as never,
           fromCache: snapshot.metadata.fromCache,
           hasPendingWrites: snapshot.metadata.hasPendingWrites,
         }),

@@ -126,6 +126,10 @@ export interface ListenSnapshot<T = Fields> {
   hasPendingWrites: boolean;
 }
 
+export interface DocumentListenSnapshot<T = Fields> extends DocumentRead<T> {
+  hasPendingWrites: boolean;
+}
+
 /**
  * The document store's primitives, over the JS SDK (`documentStore.ts`) or the native SDKs
  * (`documentStore.native.ts`). Failures carry the JS SDK's Firestore codes ("permission-denied",
@@ -149,11 +153,22 @@ export interface DocumentStore {
   readQuery<T = Fields>(collection: string, query: DocumentQuery, source: ReadSource): Promise<QueryRead<T>>;
   /** Counted by the server (one billed read per thousand documents). */
   countOnServer(collection: string, query: DocumentQuery): Promise<number>;
-  /** Listens with metadata changes; returns the unsubscribe. */
+  /**
+   * Listens with metadata changes; returns the unsubscribe. `source: 'cache'` hears the device's
+   * view alone (its first answer comes at once, and it never waits for the server).
+   */
   listen<T = Fields>(
     collection: string,
     query: DocumentQuery,
     onNext: (snapshot: ListenSnapshot<T>) => void,
+    onError: (error: Error) => void,
+    options?: { source: 'default' | 'cache' },
+  ): Unsubscribe;
+  /** Listens to one document with metadata changes; returns the unsubscribe. */
+  listenDocument<T = Fields>(
+    collection: string,
+    id: string,
+    onNext: (snapshot: DocumentListenSnapshot<T>) => void,
     onError: (error: Error) => void,
   ): Unsubscribe;
   /** Settles once every write made so far has reached the server. */

@@ -3,7 +3,7 @@
 // on the emulators (firestore.emulator.test.ts, vitest) and React Native Firebase on its
 // in-memory fake (firestore.rn.test.ts, jest). Each runner hands in its own test functions and a
 // harness for what only a test does (accounts, the connection, writes by someone else).
-import type { DocumentStore, Fields, ListenSnapshot } from './firebaseSeams';
+import type { DocumentListenSnapshot, DocumentStore, Fields, ListenSnapshot } from './firebaseSeams';
 import {
   addToArray,
   deleteDocument,
@@ -322,6 +322,65 @@ export function firestoreContract(run: ContractRunner, harness: StoreHarness): v
       } finally {
         await harness.setOnline(true);
         live.stop();
+      }
+    });
+
+    it('hear the device alone through a cache listener, and one document with its metadata', async () => {
+      const id = `one-${uid}`;
+      const q = {
+        equal: [
+          ['owner', uid],
+          ['boxId', 'AB12CDONE1'],
+        ] as const,
+      };
+      await store.set('Items', id, { ...mine(), id, boxId: 'AB12CDONE1', name: 'Held' }, false);
+      // A listener holds the documents on the device (a memory cache keeps only what is listened to).
+      const held = listen(q.equal);
+      const views: DocumentListenSnapshot[] = [];
+      const stopDocument = store.listenDocument(
+        'Items',
+        id,
+        (view) => views.push(view),
+        () => {},
+      );
+      try {
+        await eventually(() => expect(held.last()).toMatchObject({ ids: [id], fromCache: false }));
+        await eventually(() =>
+          expect(views[views.length - 1]).toMatchObject({ exists: true, fromCache: false }),
+        );
+        await harness.setOnline(false);
+        const cached: ListenSnapshot[] = [];
+        const stopCache = store.listen(
+          'Items',
+          q,
+          (snapshot) => cached.push(snapshot),
+          () => {},
+          { source: 'cache' },
+        );
+        await eventually(() => expect(cached[0]).toMatchObject({ ids: [id], fromCache: true }));
+        stopCache();
+
+        const queued = store.update('Items', id, { name: 'Changed' });
+        await eventually(() =>
+          expect(views[views.length - 1]).toMatchObject({
+            data: { name: 'Changed' },
+            hasPendingWrites: true,
+          }),
+        );
+        await harness.setOnline(true);
+        await queued;
+        await eventually(() =>
+          expect(views[views.length - 1]).toMatchObject({
+            exists: true,
+            data: { name: 'Changed' },
+            fromCache: false,
+            hasPendingWrites: false,
+          }),
+        );
+      } finally {
+        await harness.setOnline(true);
+        stopDocument();
+        held.stop();
       }
     });
 

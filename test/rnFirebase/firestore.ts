@@ -29,6 +29,8 @@ const failure = (code: string, message: string) => nativeError('firestore', code
 interface Listener {
   query: FakeQuery | FakeDocumentReference;
   includeMetadataChanges: boolean;
+  /** `source: 'cache'`: hears the device's view only, never the server. */
+  cacheOnly: boolean;
   next: (snapshot: FakeQuerySnapshot | FakeDocumentSnapshot) => void;
   error: (error: Error) => void;
   /** The server has answered since the listener started or the connection came back. */
@@ -106,6 +108,7 @@ class FakeFirestore {
         });
       }
       for (const listener of this.listeners) {
+        if (listener.cacheOnly) continue;
         syncWithServer(listener.query);
         listener.heard = true;
       }
@@ -548,7 +551,8 @@ function deliver(db: FakeFirestore, listener: Listener) {
   if (!before) {
     // The first snapshot: from the cache only when it has something to say, or the device is offline.
     const key = target instanceof FakeDocumentReference ? target.path : target.key;
-    if (fromCache && docs.size === 0 && !world().device.synced.has(key) && db.connected) return;
+    const waitsForServer = !listener.cacheOnly && !world().device.synced.has(key) && db.connected;
+    if (fromCache && docs.size === 0 && waitsForServer) return;
   } else {
     const sameDocs =
       before.order.length === order.length &&
@@ -631,7 +635,7 @@ type Observer = { next?: (s: never) => void; error?: (e: Error) => void };
 export const onSnapshot = ((target: FakeQuery | FakeDocumentReference, ...rest: unknown[]) => {
   const db = target.firestore;
   db.start();
-  let options: { includeMetadataChanges?: boolean } = {};
+  let options: { includeMetadataChanges?: boolean; source?: 'default' | 'cache' } = {};
   if (
     rest[0] &&
     typeof rest[0] === 'object' &&
@@ -653,6 +657,7 @@ export const onSnapshot = ((target: FakeQuery | FakeDocumentReference, ...rest: 
   const listener: Listener = {
     query: target,
     includeMetadataChanges: options.includeMetadataChanges ?? false,
+    cacheOnly: options.source === 'cache',
     next: next as Listener['next'],
     error,
     heard: false,
@@ -667,7 +672,7 @@ export const onSnapshot = ((target: FakeQuery | FakeDocumentReference, ...rest: 
       error(denied);
       return;
     }
-    if (db.connected) {
+    if (db.connected && !listener.cacheOnly) {
       // The cache answers first where it holds something, then the server.
       deliver(db, listener);
       syncWithServer(target);
