@@ -64,6 +64,46 @@ export async function signUp(page: Page, email: string) {
   await expect(page.getByRole('button', { name: 'Get Started', exact: true })).toBeVisible();
 }
 
+/** An account with a profile past the onboarding and one label. */
+export async function accountWithLabel(
+  prefix: string,
+  label: { id: string; name: string; location: string },
+): Promise<string> {
+  const email = uniqueEmail(prefix);
+  await createAccount(email, PASSWORD);
+  await seed('Users', email, { viewedIdeas: [], isOnboardingCompleted: true, schemaVersion: 2 });
+  await seedLabel(await uidOf(email), label);
+  return email;
+}
+
+/** Signs in from the sign-up screen, through the sign-in screen, with `PASSWORD`. */
+export async function signIn(page: Page, email: string) {
+  await page.getByText('Sign in', { exact: true }).click();
+  await page.getByPlaceholder('Enter your email address').filter({ visible: true }).fill(email);
+  await page.getByPlaceholder('Enter your password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+}
+
+/** Signs out from the home screen, through the account page. */
+export async function signOut(page: Page) {
+  await page.getByRole('button', { name: 'Account', exact: true }).click();
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await expect(page.getByText('Already have an account?')).toBeVisible();
+}
+
+/** A card of the home screen (or any pressable) by the text it shows. */
+export const card = (page: Page, text: string) => page.getByRole('button').filter({ hasText: text });
+
+/** Shows only the expired items, through the filters sheet. */
+export async function applyExpired(page: Page) {
+  await page.getByTestId('home-filters-button').click();
+  const sheet = page.getByTestId('filters-sheet');
+  await sheet.getByRole('button', { name: 'Expired', exact: true }).click();
+  await sheet.getByRole('button', { name: 'Apply Filters' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Filters (1)' })).toBeVisible();
+}
+
 /** The Auth uid of an account, by signing in to the emulator. */
 export async function uidOf(email: string, password = PASSWORD): Promise<string> {
   const res = await fetch(
@@ -179,4 +219,23 @@ export async function seedItem(uid: string, item: ItemSeed) {
     users: [uid],
     ...item,
   });
+}
+
+/**
+ * Holds the page's photo uploads to the Storage emulator until `release`; `started` settles
+ * when the first one is on its way.
+ */
+export async function holdUploads(page: Page): Promise<{ started: Promise<void>; release: () => void }> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let uploading = () => {};
+  const started = new Promise<void>((resolve) => (uploading = resolve));
+  await page.route(/127\.0\.0\.1:9199\/.*\/o\?/, async (route) => {
+    if (route.request().method() === 'POST') {
+      uploading();
+      await held;
+    }
+    await route.continue();
+  });
+  return { started, release };
 }

@@ -3,13 +3,15 @@ import type { Page } from '@playwright/test';
 import { expect, screenshotPath, test } from './fixtures';
 import {
   type ItemSeed,
-  PASSWORD,
+  accountWithLabel,
+  applyExpired,
+  card,
   completeOnboardingOnceProfiled,
-  createAccount,
   itemId,
   seedItem,
-  seed,
   seedLabel,
+  signIn,
+  signOut,
   signUp,
   uidOf,
   uniqueEmail,
@@ -61,8 +63,6 @@ async function seedInventory(uid: string) {
 }
 
 const heading = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
-const card = (page: Page, text: string) => page.getByRole('button').filter({ hasText: text });
-
 test('the home screen lists, searches and filters the inventory', async ({ page }) => {
   const email = uniqueEmail('e2e-home');
   await signUp(page, email);
@@ -167,36 +167,6 @@ test('only a change of the page address opens the expiring view, not a window me
 });
 
 /** An account with a finished onboarding and one label, made past the app. */
-async function accountWithLabel(prefix: string, label: { id: string; name: string; location: string }) {
-  const email = uniqueEmail(prefix);
-  await createAccount(email, PASSWORD);
-  await seed('Users', email, { viewedIdeas: [], isOnboardingCompleted: true, schemaVersion: 2 });
-  await seedLabel(await uidOf(email), label);
-  return email;
-}
-
-async function signIn(page: Page, email: string) {
-  await page.getByText('Sign in', { exact: true }).click();
-  await page.getByPlaceholder('Enter your email address').filter({ visible: true }).fill(email);
-  await page.getByPlaceholder('Enter your password').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-}
-
-async function applyExpired(page: Page) {
-  await page.getByTestId('home-filters-button').click();
-  const sheet = page.getByTestId('filters-sheet');
-  await sheet.getByRole('button', { name: 'Expired', exact: true }).click();
-  await sheet.getByRole('button', { name: 'Apply Filters' }).click();
-  await expect(sheet).toBeHidden();
-  await expect(page.getByRole('button', { name: 'Filters (1)' })).toBeVisible();
-}
-
-async function signOut(page: Page) {
-  await page.getByRole('button', { name: 'Account', exact: true }).click();
-  await page.getByRole('button', { name: 'Sign Out' }).click();
-  await expect(page.getByText('Already have an account?')).toBeVisible();
-}
-
 test('the next user in the same app starts with their own inventory and the built-in filters', async ({
   page,
 }) => {

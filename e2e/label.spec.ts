@@ -8,6 +8,7 @@ import { fakeCameraLaunchOptions, writeQrVideo, writeTestPhoto } from './fakeCam
 import { expect, screenshotPath, test } from './fixtures';
 import {
   completeOnboardingOnceProfiled,
+  holdUploads,
   itemId,
   labelDocId,
   ownedWhere,
@@ -265,19 +266,23 @@ test('a photo whose replacement cannot be saved stays, and the user is told', as
   await expect(page.getByText('Label - LBL1')).toBeVisible();
 
   await page.getByTestId('carousel-add-page').click();
-  const photo = await choosePhotoFile(page);
-  const shownBefore = await photo.getAttribute('src');
+  await choosePhotoFile(page);
   const before = plainRecord(await storedLabel(uid));
   const [oldPhoto] = before.imageUrl as string[];
   const [oldThumbnail] = before.thumbnailUrl as string[];
 
-  // The backend now refuses every write of the label (it belongs to someone else meanwhile).
-  await patch('Boxes', labelDocId(uid, CODE), { owner: 'someone-else' });
   await page.getByTestId('carousel-photo-page').click();
   await page.getByText('Replace Photo').click();
+  // The new photo's upload waits until the label has been given to someone else: the backend
+  // then refuses its save. The label has left this user's inventory, so its details leave.
+  const { started, release } = await holdUploads(page);
   const replacement = page.waitForEvent('filechooser');
   await page.getByText('Choose Photo').click();
   await (await replacement).setFiles(PHOTO);
+  await started;
+  await patch('Boxes', labelDocId(uid, CODE), { owner: 'someone-else' });
+  await answerAlert(page, 'This QuilloLabel has been deleted.', 'OK');
+  release();
 
   await answerAlert(
     page,
@@ -289,5 +294,4 @@ test('a photo whose replacement cannot be saved stays, and the user is told', as
   const after = plainRecord((await read('Boxes', labelDocId(uid, CODE)))!.fields);
   expect([after.imageUrl, after.thumbnailUrl]).toEqual([[oldPhoto], [oldThumbnail]]);
   expect(await storedFiles(`/users/${email}/boxes/`)).toEqual([oldPhoto, oldThumbnail].sort());
-  await expect(photo).toHaveAttribute('src', shownBefore as string);
 });

@@ -122,3 +122,35 @@ test('deleting the account asks for the password and removes the account', async
   await expect.poll(() => accountsFor(email)).toHaveLength(0);
   expect(await storedProfile(email)).toBeNull();
 });
+
+test('a deletion under way shows so, ignores another request and ends on sign-up without an error', async ({
+  page,
+}) => {
+  const email = uniqueEmail('e2e-delete-twice');
+  await signUpToHome(page, email);
+  await openAccount(page);
+  // The photo folders are listed first: held back, they keep the deletion going a while.
+  await page.route(/\/v0\/b\/[^/]+\/o\?/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 2500));
+    await route.continue().catch(() => {});
+  });
+
+  const deleteAccount = page.getByRole('button', { name: 'Delete Account' });
+  await deleteAccount.click();
+  const dialog = page.getByTestId('hx-input-dialog');
+  await dialog.getByPlaceholder('Enter Password').fill(PASSWORD);
+  await dialog.getByRole('button', { name: 'Delete Account' }).click();
+  await expect(dialog).toBeHidden();
+
+  await expect(deleteAccount).toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByText('Deleting your account…')).toBeVisible();
+  await page.screenshot({ path: screenshotPath('settings-deleting-account') });
+  await deleteAccount.click({ force: true });
+  await expect(dialog).toBeHidden();
+
+  await expect(page.getByText('Already have an account?')).toBeVisible({ timeout: 30_000 });
+  await expect.poll(() => accountsFor(email)).toHaveLength(0);
+  await page.waitForTimeout(4000); // past the cleanup after the deletion
+  await expect(page.getByRole('alert')).toBeHidden();
+  expect(await storedProfile(email)).toBeNull();
+});

@@ -201,6 +201,26 @@ describe('OnboardingNavigator', () => {
       expect(stack()).toEqual([{ name: 'OnboardingGetStarted' }]);
     });
 
+    it('shows its sign-out busy, and a second press in the same frame starts none', async () => {
+      jest.mocked(AuthApi.signOut).mockReturnValue(new Promise(() => {}));
+      renderOnboarding();
+      const signOut = await screen.findByRole('button', { name: 'Sign Out' });
+      act(() => {
+        fireEvent.press(signOut);
+        fireEvent.press(signOut);
+      });
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: 'Sign Out' }).props.accessibilityState).toMatchObject({
+          busy: true,
+        }),
+      );
+      const sent = eventTexts().length;
+      fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+      await act(async () => {});
+      expect(AuthApi.signOut).toHaveBeenCalledTimes(1);
+      expect(eventTexts()).toHaveLength(sent);
+    });
+
     it('sends "getStarted" before it replaces itself with the scanner', async () => {
       renderOnboarding();
       await screen.findByText('Get Started');

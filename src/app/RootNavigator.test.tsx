@@ -137,4 +137,30 @@ describe('RootNavigator', () => {
     });
     expect(screen.getByText(stack)).toBeTruthy();
   });
+
+  it("builds the signed-in screens afresh for another user, with none of the last one's profile", async () => {
+    jest
+      .mocked(UserApi.getUserData)
+      .mockClear()
+      .mockResolvedValueOnce(profile({ isOnboardingCompleted: true }))
+      .mockResolvedValueOnce(
+        profile({ email: 'bob@example.test', uid: 'bob', isOnboardingCompleted: false }),
+      );
+    renderRoot();
+    act(() => report({ email: 'ann@example.test', uid: 'ann' } as User));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(screen.getByText('home stack')).toBeTruthy();
+
+    // Straight to Bob (signed in in another tab): his screens wait for his profile.
+    act(() => report({ email: 'bob@example.test', uid: 'bob' } as User));
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(screen.queryByText('home stack')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(screen.getByText('onboarding stack')).toBeTruthy();
+    expect(UserApi.getUserData).toHaveBeenCalledTimes(2);
+  });
 });

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { useRef } from 'react';
 
-import { CurrentUserContextProvider, useIsAuthenticated } from './currentUser';
+import { CurrentUserContextProvider, useSignedInUid } from './currentUser';
 import { trackScreenView } from '@/platform/analytics';
 import { registerNavigationContainer } from '@/platform/crashReporting';
 import { AuthNavigator } from './AuthNavigator';
@@ -24,12 +24,12 @@ export const currentRouteName = (state: NavigationState | undefined): string | u
 
 /** The sign-in gate: the auth stack, or the signed-in navigators behind the splash screen. */
 export function RootNavigator() {
-  const isAuthenticated = useIsAuthenticated();
+  const uid = useSignedInUid();
   const navigationRef = useNavigationContainerRef();
   // Outlives the exchange of the container's content at sign-in and sign-out.
   const lastReported = useRef<string | undefined>(undefined);
 
-  if (isAuthenticated === undefined) return <HxLoading isLoading />;
+  if (uid === undefined) return <HxLoading isLoading />;
 
   const onStateChange = (state: NavigationState | undefined) => {
     const name = currentRouteName(state);
@@ -48,8 +48,9 @@ export function RootNavigator() {
       }}
       onStateChange={onStateChange}
     >
-      {isAuthenticated ? (
-        <SignedInStoreRoot>
+      {uid ? (
+        // Built afresh for each user: nothing the last one loaded survives.
+        <SignedInStoreRoot key={uid}>
           <CurrentUserContextProvider>
             <SignedInNavigator />
           </CurrentUserContextProvider>

@@ -1,23 +1,27 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Provider as StoreProvider } from 'react-redux';
 
+import { useTranslate } from '@/i18n';
 import { appStore } from '@/state';
-
 import { HxLoading } from '@/ui/HxLoading';
+import { onDemand, type OnDemandFailedProps } from '@/ui/OnDemand';
+
+import { FailedWithSignOut } from './FailedWithSignOut';
+
+function DownloadFailed({ onRetry }: OnDemandFailedProps) {
+  const { t } = useTranslate();
+  return (
+    <FailedWithSignOut testID="download-failed" body={t('app_faults.download_failed')} onRetry={onRetry} />
+  );
+}
 
 // The screens behind sign-in, and the sheets they open, load once someone is signed in: the
 // first screen needs none of them.
-const MainWithSheets = lazy(() =>
-  import('./MainWithSheets').then((module) => ({ default: module.MainNavigator })),
+export const SignedInNavigator = onDemand(
+  'The signed-in screens',
+  () => import('./MainWithSheets').then((module) => module.MainNavigator),
+  { fallback: <HxLoading isLoading />, Failed: DownloadFailed },
 );
-
-export function SignedInNavigator() {
-  return (
-    <Suspense fallback={<HxLoading isLoading />}>
-      <MainWithSheets />
-    </Suspense>
-  );
-}
 
 /** The store, made when someone signs in: the sign-in screens use none of it. */
 export function SignedInStoreRoot({ children }: { children: ReactNode }) {

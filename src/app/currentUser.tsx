@@ -1,53 +1,75 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { useTranslate } from '@/i18n';
 import { formatMailchimpDateField } from '@/inventory';
-import { HxFailurePage } from '@/ui/HxFailurePage';
 import { WithSplashScreen } from '@/ui/SplashScreen';
-import { lastSeenSignedIn, rememberSignedIn } from '@/platform/sessionHint';
+import { holdsNoSession, lastSeenSignedIn, rememberSignedIn } from '@/platform/sessionHint';
 
 import { UserApi } from '@/data/backend/apiFacade';
 import { CurrentUserContext } from '@/data/currentUserContext';
 import { useUpdateMailchimpUserData, useGetUserData } from '@/data/account';
-import { runPendingCleanup, useSignOut } from '@/state/session';
+import { appStore } from '@/state';
+import { sessionChanged } from '@/state/session';
+
+import { FailedWithSignOut } from './FailedWithSignOut';
 
 /**
- * Whether a user with an e-mail is in: nothing until the authentication service has reported
- * once, except that a device that remembers nobody signed in says no at once (the service's
- * report still decides).
+ * The uid of the user with an e-mail who is in, or null for nobody: nothing until the
+ * authentication service has reported once, except that a device that remembers nobody signed
+ * in says nobody at once (the service's report still decides). Every change of user, however it
+ * came about, clears what the last one left (`sessionChanged`).
  */
-export const useIsAuthenticated = (): boolean | undefined => {
+export const useSignedInUid = (): string | null | undefined => {
   const [signedInAtStart] = useState(lastSeenSignedIn);
-  const [signedIn, setSignedIn] = useState<boolean | undefined>(
-    signedInAtStart === false ? false : undefined,
-  );
+  const [uid, setUid] = useState<string | null | undefined>(signedInAtStart === false ? null : undefined);
+  const client = useQueryClient();
+  const lastReported = useRef<string | null | undefined>(undefined);
   const { mutate: updateMailchimpUserData } = useUpdateMailchimpUserData();
 
   useEffect(() => {
     let unsubscribe: (() => void) | undefined;
     const listen = () => {
       unsubscribe = UserApi.checkAuthState((user) => {
-        rememberSignedIn(Boolean(user?.email));
-        if (user?.email) {
-          // What the previous user left waiting for the cleanup timer goes before this user's screens show.
-          runPendingCleanup();
-          // The mailing list learns the day of every start and sign-in; nobody waits for it.
-          updateMailchimpUserData({ lastLoginDate: formatMailchimpDateField(new Date()) });
-          setSignedIn(true);
-        } else {
-          setSignedIn(false);
-        }
+        const reported = user?.email ? user.uid : null;
+        rememberSignedIn(reported !== null);
+        // The sign-in screens show no store; the signed-in ones share this one.
+        sessionChanged(lastReported.current, reported, client, appStore.dispatch);
+        lastReported.current = reported;
+        // The mailing list learns the day of every start and sign-in; nobody waits for it.
+        if (reported) updateMailchimpUserData({ lastLoginDate: formatMailchimpDateField(new Date()) });
+        setUid(reported);
       });
     };
     // With nobody to wait for, the sign-in screens are drawn before the service starts.
-    const cancel = signedInAtStart === false ? afterNextPaint(listen) : (listen(), undefined);
+    let cancel: (() => void) | undefined;
+    let ended = false;
+    if (signedInAtStart === false) cancel = afterNextPaint(listen);
+    else if (signedInAtStart === true || Platform.OS !== 'web') listen();
+    else {
+      // No note: a browser the SDK never stored a session in is as good as "nobody".
+      void holdsNoSession().then((nobody) => {
+        if (ended) return;
+        if (!nobody) return listen();
+        setUid((known) => (known === undefined ? null : known));
+        cancel = afterNextPaint(listen);
+      });
+    }
     return () => {
+      ended = true;
       cancel?.();
       unsubscribe?.();
     };
-  }, [signedInAtStart, updateMailchimpUserData]);
+  }, [signedInAtStart, client, updateMailchimpUserData]);
 
-  return signedIn;
+  return uid;
+};
+
+/** Whether a user with an e-mail is in; nothing until the authentication service has reported once. */
+export const useIsAuthenticated = (): boolean | undefined => {
+  const uid = useSignedInUid();
+  return uid === undefined ? undefined : uid !== null;
 };
 
 function afterNextPaint(run: () => void): () => void {
@@ -61,28 +83,19 @@ function afterNextPaint(run: () => void): () => void {
   };
 }
 
-/** A profile that cannot be read or written: say so, and offer Try again and Sign out. */
-function ProfileFailed({ onRetry, isRetrying }: { onRetry: () => void; isRetrying: boolean }) {
-  const { t } = useTranslate();
-  const signOut = useSignOut();
-  return (
-    <HxFailurePage
-      testID="profile-failed"
-      title={t('app_faults.screen_failed_title')}
-      body={t('app_faults.profile_failed')}
-      actions={[
-        { text: t('app_faults.try_again'), onPress: onRetry, isLoading: isRetrying },
-        { text: t('app_faults.sign_out'), onPress: () => signOut.mutate(), isLoading: signOut.isPending },
-      ]}
-    />
-  );
-}
-
 /** Keeps the splash screen up until the signed-in user's profile has loaded. */
 export function CurrentUserContextProvider({ children }: { children: ReactNode }) {
   const { t } = useTranslate();
   const { data, isError, isFetching, refetch } = useGetUserData();
-  if (!data && isError) return <ProfileFailed onRetry={() => void refetch()} isRetrying={isFetching} />;
+  if (!data && isError)
+    return (
+      <FailedWithSignOut
+        testID="profile-failed"
+        body={t('app_faults.profile_failed')}
+        onRetry={() => void refetch()}
+        isRetrying={isFetching}
+      />
+    );
   return (
     <WithSplashScreen isAppReady={Boolean(data)} loadingMessage={t('getting_things_ready')}>
       <CurrentUserContext.Provider value={data}>{children}</CurrentUserContext.Provider>

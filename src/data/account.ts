@@ -5,6 +5,7 @@ import { auth } from '@/platform/firebase';
 import type { MailchimpUserDataFields, UserDocument } from '@/records/documents';
 import { PROFILE_MISSING } from '@/records/errors';
 
+import { isAccountDeletionUnderWay } from './accountDeletion';
 import { AuthApi, MailchimpUserDataApi, PdfAPI, ProfileApi, SchemaApi, UserApi } from './backend/apiFacade';
 import type { EmailAndPassword } from './backend/authService';
 import { startUnobserved } from './backend/serviceSupport';
@@ -23,10 +24,12 @@ const isMissingProfile = (error: unknown) => error instanceof Error && error.mes
 
 /**
  * An account without a profile (a sign-up cut off after the account was made) gets the one
- * sign-up would have written. Other failures are retried a few times, then reported.
+ * sign-up would have written, unless the account is being deleted. Other failures are retried a
+ * few times, then reported.
  */
-export const useGetUserData = () =>
-  useQuery({
+export const useGetUserData = () => {
+  const client = useQueryClient();
+  return useQuery({
     queryKey: USER_QUERY(),
     queryFn: async () => {
       if (!auth.currentUser?.email) throw new Error('User is not authenticated');
@@ -34,7 +37,7 @@ export const useGetUserData = () =>
       try {
         return await UserApi.getUserData();
       } catch (error) {
-        if (!isMissingProfile(error)) throw error;
+        if (!isMissingProfile(error) || isAccountDeletionUnderWay(client)) throw error;
         await UserApi.createMissingUserData();
         return UserApi.getUserData();
       }
@@ -42,6 +45,7 @@ export const useGetUserData = () =>
     retry: USER_DATA_RETRIES,
     retryDelay: USER_DATA_RETRY_DELAY_MS,
   });
+};
 
 /** Reports success only once the new profile document exists. */
 export const useCreateAccount = () =>

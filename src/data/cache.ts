@@ -1,28 +1,29 @@
-import { useMutation, useQueryClient, type Query, type QueryClient } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import {
+  useMutation,
+  useQueryClient,
+  type MutateOptions,
+  type Query,
+  type QueryClient,
+  type UseMutationResult,
+} from '@tanstack/react-query';
+import { useEffect, useMemo } from 'react';
 
 import { auth } from '@/platform/firebase';
 
 import type { Item, Label } from '@/records/documents';
 
 import { LabelsApi } from './backend/apiFacade';
+import { buildSave, followItems, followLabels, type RecordSave } from './latestRecords';
 import { mergeInto } from './queryClient';
-import { ITEM_QUERY, ITEMS_QUERY, LABEL_QUERY, LABELS_QUERY } from './queryKeys';
+import { ITEMS_QUERY, LABELS_QUERY } from './queryKeys';
 
 // Keeps the query cache in step with the backend: the live feed of the held label and item maps,
-// the single records taken from those maps, and which save of a record is the newest. The
+// the single records that follow their documents there (latestRecords.ts), which save of a
+// record is the newest, and saves built from the newest record the device holds. The
 // resource modules (labels, items, photos, account, ideas) read and write through it; the client
 // itself is made in queryClient.ts, which loads no backend.
 
 // ---- The live feed ----
-
-/** Puts each changed record of `records` into its own entry, where one is cached. */
-function refreshRecords<T>(client: QueryClient, prefix: string, records: ReadonlyMap<string, T>) {
-  for (const query of client.getQueryCache().findAll({ queryKey: [prefix] })) {
-    const record = records.get(query.queryKey[1] as string);
-    if (record !== undefined && record !== query.state.data) client.setQueryData(query.queryKey, record);
-  }
-}
 
 const feeds = new WeakMap<QueryClient, { users: number; stop: () => void }>();
 
@@ -39,12 +40,13 @@ export function useLiveFeed(client: QueryClient) {
         LabelsApi.onLabelsChange?.((uid, labels) => {
           if (!current(uid)) return;
           client.setQueryData(LABELS_QUERY(), labels);
-          refreshRecords(client, LABEL_QUERY('')[0], labels);
+          // Each single label follows its document, or is marked gone.
+          followLabels(client, labels);
         }),
         LabelsApi.onItemsChange?.((uid, items) => {
           if (!current(uid)) return;
           client.setQueryData(ITEMS_QUERY(), items);
-          refreshRecords(client, ITEM_QUERY('')[0], items);
+          followItems(client, items);
         }),
       ];
       feeds.set(client, { users: 1, stop: () => stops.forEach((stop) => stop?.()) });
@@ -92,14 +94,32 @@ const startSave = (key: readonly unknown[]) => {
 const isNewestSave = (key: readonly unknown[], save: number | undefined) =>
   newestSave.get(JSON.stringify(key)) === save;
 
+// What each save sent, to be told once it has been answered either way.
+const answerOf = new WeakMap<object, () => void>();
+
+type SaveOptions<T> = MutateOptions<T, Error, T, { save: number }>;
+
+/**
+ * A save of one whole record: given the caller's record and its change, it writes the newest
+ * copy the device holds at that moment with the change applied (never a copy taken earlier).
+ */
+export interface RecordUpdate<T> extends Omit<
+  UseMutationResult<T, Error, T, { save: number }>,
+  'mutate' | 'mutateAsync'
+> {
+  mutate: (save: RecordSave<T>, options?: SaveOptions<T>) => void;
+  mutateAsync: (save: RecordSave<T>, options?: SaveOptions<T>) => Promise<T>;
+}
+
 /** Saves a label or an item; the map is read again and the single entry takes the newest save. */
 export const useUpdateRecord = <T extends Label | Item>(
+  kind: 'label' | 'item',
   save: (record: T) => Promise<T>,
   listKey: readonly unknown[],
   recordKey: (id: string) => readonly unknown[],
-) => {
+): RecordUpdate<T> => {
   const client = useQueryClient();
-  return useMutation({
+  const mutation = useMutation({
     mutationFn: save,
     onMutate: (record: T) => ({ save: startSave(recordKey(record.id)) }),
     onSuccess: (record, _sent, context) => {
@@ -113,5 +133,23 @@ export const useUpdateRecord = <T extends Label | Item>(
       if (record.id && isNewestSave(recordKey(record.id), context?.save))
         void client.invalidateQueries({ queryKey: recordKey(record.id) });
     },
+    // Also when the caller has gone meanwhile.
+    onSettled: (_data, _error, record) => {
+      answerOf.get(record)?.();
+      answerOf.delete(record);
+    },
   });
+  const { mutate, mutateAsync } = mutation;
+  return useMemo(() => {
+    const built = (edit: RecordSave<T>) => {
+      const { record, answered } = buildSave(client, kind, edit);
+      answerOf.set(record, answered);
+      return record;
+    };
+    return {
+      ...mutation,
+      mutate: (edit, options) => mutate(built(edit), options),
+      mutateAsync: (edit, options) => mutateAsync(built(edit), options),
+    };
+  }, [mutation, mutate, mutateAsync, client, kind]);
 };

@@ -46,7 +46,7 @@ export const useCreateItem = () => {
 };
 
 export const useUpdateItem = () =>
-  useUpdateRecord<Item>((item) => LabelsApi.updateUserItemLabel(item), ITEMS_QUERY(), ITEM_QUERY);
+  useUpdateRecord<Item>('item', (item) => LabelsApi.updateUserItemLabel(item), ITEMS_QUERY(), ITEM_QUERY);
 
 /** Takes the expiry field itself out of the stored item; the cache is left as the save left it. */
 export const useDeleteItemExpirationDate = () =>

@@ -56,7 +56,10 @@ describe('updating a label', () => {
     });
     await until(() => expect(result.current.single.data?.name).toBe('Box'));
 
-    await result.current.update.mutateAsync({ ...result.current.single.data!, name: 'Shelf' });
+    await result.current.update.mutateAsync({
+      record: result.current.single.data!,
+      change: { name: 'Shelf' },
+    });
 
     expect(client.getQueryState(LABELS_QUERY())?.isInvalidated).toBe(true);
     expect(client.getQueryData<LabelMap>(LABELS_QUERY())?.get(stored.id)?.name).toBe('Box');

@@ -51,7 +51,7 @@ export const useCreateLabel = () => {
 };
 
 export const useUpdateLabel = () =>
-  useUpdateRecord<Label>((label) => LabelsApi.updateUserLabel(label), LABELS_QUERY(), LABEL_QUERY);
+  useUpdateRecord<Label>('label', (label) => LabelsApi.updateUserLabel(label), LABELS_QUERY(), LABEL_QUERY);
 
 export interface DeleteLabelArgs {
   boxDocumentId: string;

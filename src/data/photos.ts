@@ -37,20 +37,24 @@ export const useDeleteBoxOrItemImage = (takePhotoFor: TakePhotoFor, save: boolea
         return LabelsApi.deleteBoxOrItemImage(imageRef, object);
       }
       const { imageUrlToRemove, thumbnailUrlToRemove } = removed;
-      const listed = Array.isArray(object.imageUrl);
-      const imageUrl = listed
-        ? (object.imageUrl as ImageRef[]).filter((ref) => ref !== imageUrlToRemove)
-        : '';
-      const thumbnailUrl =
-        listed && Array.isArray(object.thumbnailUrl)
-          ? object.thumbnailUrl.filter((ref) => ref !== thumbnailUrlToRemove)
-          : listed
-            ? object.thumbnailUrl
-            : '';
+      // Taken out of the record as it is when saved: photos added elsewhere meanwhile stay.
+      const withoutPhoto = <T extends Label | Item>(latest: T): T => {
+        const listed = Array.isArray(latest.imageUrl);
+        const imageUrl = listed
+          ? (latest.imageUrl as ImageRef[]).filter((ref) => ref !== imageUrlToRemove)
+          : '';
+        const thumbnailUrl =
+          listed && Array.isArray(latest.thumbnailUrl)
+            ? latest.thumbnailUrl.filter((ref) => ref !== thumbnailUrlToRemove)
+            : listed
+              ? latest.thumbnailUrl
+              : '';
+        return { ...latest, imageUrl, thumbnailUrl: thumbnailUrl ?? null };
+      };
       if (photoFor === 'Label') {
-        await updateLabel.mutateAsync({ ...(object as Label), imageUrl, thumbnailUrl: thumbnailUrl ?? null });
+        await updateLabel.mutateAsync({ record: object as Label, change: withoutPhoto });
       } else {
-        await updateItem.mutateAsync({ ...(object as Item), imageUrl, thumbnailUrl: thumbnailUrl ?? null });
+        await updateItem.mutateAsync({ record: object as Item, change: withoutPhoto });
       }
       await LabelsApi.deleteBoxOrItemImage(imageRef, object).catch((error: unknown) =>
         HxLogger.recordError(error),

@@ -41,11 +41,17 @@ const en = {
     change_queued:
       'You seem to be offline. Your change is kept on this device and will be sent when the connection is back.',
     profile_failed: 'Your account exists, but your profile could not be set up.',
+    download_failed: 'This part of the app could not be downloaded. Check your connection and try again.',
     unsent_title: 'Changes not sent yet',
     unsent_body:
       'Some of your changes have not reached the server yet. If you sign out now, they will be lost.',
     sign_out_anyway: 'Sign out anyway',
     email_unusable: 'This e-mail address cannot be used for an account.',
+  },
+  record_changes: {
+    label_moved: 'This QuilloLabel has been moved to {{code}}.',
+    label_gone: 'This QuilloLabel has been deleted.',
+    item_gone: 'This item has been deleted.',
   },
   home_screen: {
     search_placeholder: 'Find your stuff',
@@ -377,6 +383,7 @@ const en = {
     delete_account_title: 'Delete Account',
     delete_account_description: 'All data will be lost. To confirm, please type your password.',
     delete_account_confirm: 'Delete Account',
+    deleting_account: 'Deleting your account…',
     wrong_password_title: 'Invalid password',
     wrong_password_description: 'Sorry, that password is incorrect.',
     reset_password_confirm_title: 'Reset Password?',
@@ -400,6 +407,7 @@ const en = {
     set_expiration_date: 'Set Expiration Date',
     remove_expiration_date: 'Remove Expiration',
     expiration_reminders: 'Expiration reminders:',
+    no_label: 'This item is in no QuilloLabel. Move it to one, or delete it.',
   },
   move_items_help: {
     title: 'How to Move Items',

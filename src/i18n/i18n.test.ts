@@ -11,7 +11,8 @@ const flatten = (table: Table, prefix = ''): string[] =>
   );
 
 const groupSizes = {
-  app_faults: 11,
+  app_faults: 12,
+  record_changes: 3,
   home_screen: 21,
   sign_up_screen: 2,
   deleteImageConfirmation: 2,
@@ -42,8 +43,8 @@ const groupSizes = {
   home_header: 2,
   label_details_screen: 11,
   samples: 8,
-  settings_screen: 32,
-  item_details_screen: 9,
+  settings_screen: 33,
+  item_details_screen: 10,
   move_items_help: 5,
   move_items_scan: 2,
   move_label_scan: 2,
@@ -62,14 +63,14 @@ const groupSizes = {
 describe('the English table', () => {
   const keys = flatten(en);
 
-  it('holds 32 top-level words and 315 keys in 45 groups', () => {
+  it('holds 32 top-level words and 321 keys in 46 groups', () => {
     const topLevel = Object.keys(en).filter((name) => typeof en[name as keyof typeof en] === 'string');
     const groups = Object.fromEntries(
       Object.entries(en)
         .filter(([, value]) => typeof value !== 'string')
         .map(([name, value]) => [name, flatten(value as Table).length]),
     );
-    expect(keys).toHaveLength(347);
+    expect(keys).toHaveLength(353);
     expect(topLevel).toHaveLength(32);
     expect(groups).toEqual(groupSizes);
   });

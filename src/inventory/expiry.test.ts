@@ -8,6 +8,7 @@ import {
   GetItemsWithExpiration,
   GetItemsWithReminders,
   expiringSoonLimit,
+  nextExpiryChange,
 } from './expiry';
 import { itemMap, makeItem, names } from '../../test/records';
 
@@ -85,5 +86,38 @@ describe('the expiring-soon limit', () => {
       makeItem({ name: 'March 4', expireAt: new Date(2023, 2, 4).getTime() }),
     ]);
     expect(names(GetItemsExpiringSoon(items, now))).toEqual(['March 3']);
+  });
+});
+
+describe('next moment an expiry class may change', () => {
+  const now = new Date(2024, 5, 10, 9, 30).getTime();
+  const midnight = new Date(2024, 5, 11).getTime();
+  const at = (...expiries: number[]) =>
+    nextExpiryChange(itemMap(expiries.map((expireAt, n) => makeItem({ id: `i${n}`, expireAt }))), now);
+
+  it.each([
+    ['no dated item: the next midnight', [], midnight],
+    [
+      'an expiry later today',
+      [new Date(2024, 5, 10, 14, 45).getTime()],
+      new Date(2024, 5, 10, 14, 45).getTime(),
+    ],
+    ['the earliest of two', [now + 5 * 3_600_000, now + 2 * 3_600_000], now + 2 * 3_600_000],
+    ['expired and far items alone: the next midnight', [now - DAY, now + 90 * DAY], midnight],
+    [
+      'the month ahead reaching an expiry during the day',
+      [new Date(2024, 6, 10, 16, 0).getTime()],
+      new Date(2024, 5, 10, 16, 0).getTime(),
+    ],
+    ['an item already expiring soon, expiring tomorrow', [now + DAY], midnight],
+  ])('%s', (_case, expiries, expected) => {
+    expect(at(...expiries)).toBe(expected);
+  });
+
+  it('is the moment the classes change', () => {
+    const items = itemMap([makeItem({ id: 'far', expireAt: new Date(2024, 6, 10, 16, 0).getTime() })]);
+    const moment = nextExpiryChange(items, now);
+    expect(GetItemsExpiringSoon(items, moment - 1)).toEqual([]);
+    expect(GetItemsExpiringSoon(items, moment)).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import { addDays } from 'date-fns/addDays';
 import { addMonths } from 'date-fns/addMonths';
 import { getDate } from 'date-fns/getDate';
+import { startOfDay } from 'date-fns/startOfDay';
 import { setDate } from 'date-fns/setDate';
 
 import type { Item, ItemMap } from '@/records/documents';
@@ -27,6 +28,29 @@ export const sortItemsByExpiration = (items: Item[]): Item[] => {
 export const expiringSoonLimit = (now: number): number => {
   const date = new Date(now);
   return addDays(addMonths(setDate(date, 1), 1), getDate(date) - 1).getTime();
+};
+
+/**
+ * The first moment after `now` at which an item may change its expiry class: an expiry moment
+ * (the item turns expired), the moment the month ahead reaches an expiry (it turns expiring
+ * soon), or at the latest the next local midnight, where the month ahead jumps with the date.
+ */
+export const nextExpiryChange = (items: ItemMap, now: number): number => {
+  let next = addDays(startOfDay(now), 1).getTime();
+  const limit = expiringSoonLimit(now);
+  items.forEach((item) => {
+    const expiry = expiryOf(item);
+    if (expiry === null || expiry <= now) return;
+    if (expiry < next) next = expiry;
+    if (expiry <= limit) return;
+    // Within a day the month ahead moves with the clock; a change of the clocks shifts it, which
+    // one correction step takes in (a moment found early is simply looked at again).
+    let reached = now + (expiry - limit);
+    if (reached >= next) return;
+    reached += expiry - expiringSoonLimit(reached);
+    if (reached > now && reached < next) next = reached;
+  });
+  return next;
 };
 
 // Each class has its own loop: they run on every redraw over every item.

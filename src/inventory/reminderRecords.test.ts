@@ -20,6 +20,7 @@ import {
   withCustomReminderCount,
   withCustomReminderUnit,
   withCustomReminders,
+  withEditedReminders,
   withExpiration,
   withExpirationRemoved,
   withPeriodicReminder,
@@ -425,5 +426,39 @@ describe('reminders before expiry', () => {
     expect(withCustomReminders(expired, reminds, '').inventoryReminder?.reminds).toEqual([
       { monthsBefore: 30, customMessage: '', emailNotification: true },
     ]);
+  });
+});
+
+describe('an editor applied to the item as it is by then', () => {
+  const opened = item({ inventoryReminder: { enabled: true } });
+  const latest = item({ name: 'Oat milk', inventoryReminder: { enabled: false, reminds: [days(3)] } });
+
+  it.each<[string, Item, 'periodicReminder' | 'reminds', InventoryReminder]>([
+    [
+      'recurring Done',
+      withPeriodicReminder(opened, periodic()),
+      'periodicReminder',
+      { enabled: true, reminds: [days(3)], periodicReminder: periodic() },
+    ],
+    [
+      'recurring Delete',
+      withoutPeriodicReminder(item({ inventoryReminder: { enabled: true, periodicReminder: periodic() } })),
+      'periodicReminder',
+      { enabled: true, reminds: [days(3)] },
+    ],
+    [
+      'before-expiry Done',
+      withCustomReminders(
+        item({ inventoryReminder: { enabled: true, periodicReminder: periodic() } }),
+        [days(1)],
+        'm',
+      ),
+      'reminds',
+      { enabled: true, reminds: [days(1, 'm')] },
+    ],
+  ])('%s changes only its own kind', (_name, edited, kind, expected) => {
+    const after = withEditedReminders(latest, edited, kind);
+    expect(after.inventoryReminder).toStrictEqual(expected);
+    expect(after.name).toBe('Oat milk');
   });
 });

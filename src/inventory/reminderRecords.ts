@@ -309,3 +309,18 @@ export function withCustomReminders(item: Item, reminds: readonly CustomReminder
     },
   };
 }
+
+/** The kinds of reminder record, one per editor. */
+export type ReminderKind = 'periodicReminder' | 'reminds';
+
+/**
+ * An editor's result applied to `latest`: its own kind of reminder and the switch are taken
+ * from `edited`; the other kind stays as `latest` has it, which may have changed since the
+ * editor opened (another device).
+ */
+export function withEditedReminders(latest: Item, edited: Item, kind: ReminderKind): Item {
+  const changed = edited.inventoryReminder;
+  const { [kind]: _dropped, ...kept } = latest.inventoryReminder ?? {};
+  const own = changed?.[kind] === undefined ? {} : { [kind]: changed[kind] };
+  return { ...latest, inventoryReminder: { ...kept, ...own, enabled: changed?.enabled ?? true } };
+}

@@ -23,6 +23,11 @@ export const addBreadcrumb = (breadcrumb: { category: string; message: string; l
   Sentry.addBreadcrumb(breadcrumb);
 };
 
+export const clearBreadcrumbs = (): void => {
+  Sentry.getIsolationScope().clearBreadcrumbs();
+  Sentry.getCurrentScope().clearBreadcrumbs();
+};
+
 export const captureException = (error: unknown): void => {
   Sentry.captureException(error);
 };

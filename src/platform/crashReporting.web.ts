@@ -13,11 +13,11 @@ type Sdk = typeof SentryModule;
 let sdk: Sdk | undefined;
 let navigation: ReturnType<Sdk['reactNavigationIntegration']> | undefined;
 let unavailable = !SENTRY_DSN;
-const waiting: ((loaded: Sdk) => void)[] = [];
+const waiting: { report: (loaded: Sdk) => void; breadcrumb?: boolean }[] = [];
 
-const withSdk = (report: (loaded: Sdk) => void): void => {
+const withSdk = (report: (loaded: Sdk) => void, breadcrumb?: boolean): void => {
   if (sdk) report(sdk);
-  else if (!unavailable) waiting.push(report);
+  else if (!unavailable) waiting.push({ report, breadcrumb });
 };
 
 /** Starts reporting to `SENTRY_DSN` under `ENV`; with no DSN configured nothing is sent. */
@@ -28,7 +28,7 @@ export const startCrashReporting = (overrides: Partial<SentryModule.ReactNativeO
       navigation = loaded.reactNavigationIntegration();
       loaded.init(crashReportingOptions(navigation, overrides));
       sdk = loaded;
-      waiting.splice(0).forEach((report) => report(loaded));
+      waiting.splice(0).forEach(({ report }) => report(loaded));
     },
     (error: unknown) => {
       unavailable = true;
@@ -47,7 +47,14 @@ export const registerNavigationContainer = (container: unknown): void => {
 };
 
 export const addBreadcrumb = (breadcrumb: { category: string; message: string; level: BreadcrumbLevel }) => {
-  withSdk((loaded) => loaded.addBreadcrumb(breadcrumb));
+  withSdk((loaded) => loaded.addBreadcrumb(breadcrumb), true);
+};
+
+/** Trail lines still waiting for the SDK go as well as those it holds. */
+export const clearBreadcrumbs = (): void => {
+  for (let at = waiting.length - 1; at >= 0; at--) if (waiting[at].breadcrumb) waiting.splice(at, 1);
+  sdk?.getIsolationScope().clearBreadcrumbs();
+  sdk?.getCurrentScope().clearBreadcrumbs();
 };
 
 export const captureException = (error: unknown): void => {

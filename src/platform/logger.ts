@@ -1,5 +1,5 @@
 import { crashLog } from './crashLog';
-import { addBreadcrumb, captureException, type BreadcrumbLevel } from './crashReporting';
+import { addBreadcrumb, captureException, clearBreadcrumbs, type BreadcrumbLevel } from './crashReporting';
 
 // Trace lines go to the crash log and, as breadcrumbs, to the crash reporter; errors also to
 // the console. A failing sink never reaches the caller.
@@ -40,6 +40,12 @@ export class HxLogger {
     console.error(`ERROR ====> ${message ?? ''}`, error);
     quietly(() => crashLog.recordError(error, message));
     quietly(() => captureException(error));
+  }
+
+  /** Empties the crash log and the crash reporter's trail, so that a later report holds none of it. */
+  static clearTrail(): void {
+    quietly(() => crashLog.clear());
+    quietly(() => clearBreadcrumbs());
   }
 
   private static write(category: string, message: string, level: BreadcrumbLevel): void {

@@ -5,3 +5,6 @@
 export const lastSeenSignedIn = (): boolean | undefined => undefined;
 
 export const rememberSignedIn = (_signedIn: boolean): void => {};
+
+/** Phones cannot tell before the service has read its session. */
+export const holdsNoSession = async (): Promise<boolean> => false;

@@ -14,3 +14,6 @@ export const PROFILE_MISSING = 'Could not get user from db';
 
 /** An operation needed the signed-in user's e-mail or uid and there was none. */
 export const INVALID_SESSION = 'invalid-session';
+
+/** A single label or item the app held has left the signed-in user's inventory (deleted elsewhere). */
+export const RECORD_GONE = 'record-gone';

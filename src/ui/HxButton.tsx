@@ -35,6 +35,8 @@ export function HxButton({
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ disabled, busy: isLoading === true }}
+      // A browser reads busy from this one only.
+      aria-busy={isLoading === true}
       disabled={disabled}
       onPress={handleOnPress}
       style={({ pressed }) => [

@@ -1,18 +1,37 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from './colors';
 
 export interface HxMenuItemProps {
   text: string;
   onPress: () => void;
+  /** Its action is running: a spinner stands over the text, and presses are ignored. */
+  isBusy?: boolean;
   testID?: string;
 }
 
 /** A text action for a navigation header or a frame's header row. */
-export function HxMenuItem({ text, onPress, testID }: HxMenuItemProps) {
+export function HxMenuItem({ text, onPress, isBusy = false, testID }: HxMenuItemProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={12} style={styles.item}>
-      <Text style={styles.text}>{text}</Text>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ busy: isBusy }}
+      // A browser reads busy from this one only.
+      aria-busy={isBusy}
+      disabled={isBusy}
+      onPress={onPress}
+      hitSlop={12}
+      style={styles.item}
+    >
+      {/* The text keeps its room, so the header does not shift. */}
+      <Text style={[styles.text, isBusy && styles.hidden]}>{text}</Text>
+      {isBusy ? (
+        <View style={styles.spinner}>
+          <ActivityIndicator testID={testID ? `${testID}-spinner` : undefined} color={COLORS.yellow} />
+        </View>
+      ) : null}
     </Pressable>
   );
 }
@@ -20,4 +39,6 @@ export function HxMenuItem({ text, onPress, testID }: HxMenuItemProps) {
 const styles = StyleSheet.create({
   item: { paddingHorizontal: 4, paddingVertical: 4 },
   text: { color: COLORS.yellow, fontSize: 17, fontWeight: '600' },
+  hidden: { opacity: 0 },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

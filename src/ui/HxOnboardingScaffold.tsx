@@ -19,6 +19,8 @@ export interface HxOnboardingScaffoldProps {
   onLeftMenuPress?: () => void;
   rightMenuTitle?: string;
   onRightMenuPress?: () => void;
+  /** The right action is running: it shows a spinner and takes no press. */
+  isRightMenuBusy?: boolean;
   renderHeaderIcon?: () => ReactNode;
   renderBody: () => ReactNode;
   renderFooter?: () => ReactNode;
@@ -36,6 +38,7 @@ export function HxOnboardingScaffold({
   onLeftMenuPress,
   rightMenuTitle,
   onRightMenuPress,
+  isRightMenuBusy,
   renderHeaderIcon,
   renderBody,
   renderFooter,
@@ -57,7 +60,7 @@ export function HxOnboardingScaffold({
             </View>
             <View>
               {rightMenuTitle && onRightMenuPress ? (
-                <HxMenuItem text={rightMenuTitle} onPress={onRightMenuPress} />
+                <HxMenuItem text={rightMenuTitle} onPress={onRightMenuPress} isBusy={isRightMenuBusy} />
               ) : null}
             </View>
           </View>

@@ -1,8 +1,7 @@
-import type { MutateOptions } from '@tanstack/react-query';
 import { useState } from 'react';
 
-interface Mutation<TData, TVariables, TContext> {
-  mutate: (variables: TVariables, options?: MutateOptions<TData, Error, TVariables, TContext>) => void;
+interface Mutation<TVariables, TOptions> {
+  mutate: (variables: TVariables, options?: TOptions) => void;
 }
 
 /**
@@ -24,10 +23,10 @@ export function useWriteGuard() {
         }
       },
       /** `mutation.mutate(variables, callbacks)` unless a write is running. */
-      mutate<TData, TVariables, TContext>(
-        mutation: Mutation<TData, TVariables, TContext>,
+      mutate<TVariables, TOptions extends object>(
+        mutation: Mutation<TVariables, TOptions>,
         variables: TVariables,
-        callbacks?: MutateOptions<TData, Error, TVariables, TContext>,
+        callbacks?: TOptions,
       ): void {
         if (busy.current) return;
         busy.current = true;
@@ -36,7 +35,7 @@ export function useWriteGuard() {
           onSettled: () => {
             busy.current = false;
           },
-        });
+        } as unknown as TOptions);
       },
     };
   });

@@ -20,3 +20,10 @@ export const reactNavigationIntegration = () => ({
   name: 'ReactNavigation',
   registerNavigationContainer: () => {},
 });
+const scope = {
+  clearBreadcrumbs: () => {
+    calls.breadcrumbs.length = 0;
+  },
+};
+export const getIsolationScope = () => scope;
+export const getCurrentScope = () => scope;

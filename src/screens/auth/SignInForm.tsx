@@ -9,6 +9,7 @@ import { trackevent } from '@/platform/analytics';
 import { COLORS } from '@/ui/colors';
 import { HxButton } from '@/ui/HxButton';
 import { HxLoading } from '@/ui/HxLoading';
+import { useWriteGuard } from '@/ui/useWriteGuard';
 
 import { AuthFields, credentialFields } from './AuthFields';
 import { authErrorCode } from './authError';
@@ -24,11 +25,11 @@ export function SignInForm() {
   });
   const { errors } = form.formState;
   const { mutateAsync: login, isPending } = useLogin();
+  const writeGuard = useWriteGuard();
 
   // Success needs nothing here: the signed-in state replaces the whole stack.
   const onValid = useCallback(
     async ({ email, password }: SignInValues) => {
-      if (isPending) return;
       trackevent('on_press', { text: 'signIn', screen_name: SCREEN_NAME });
       try {
         await login({ email, password });
@@ -36,9 +37,13 @@ export function SignInForm() {
         showAlert(getServerSideErrorMessage('signin', authErrorCode(error)));
       }
     },
-    [isPending, login],
+    [login],
   );
-  const submit = useCallback(() => void form.handleSubmit(onValid)(), [form, onValid]);
+  // Validation is asynchronous: two quick presses would both get through it.
+  const submit = useCallback(
+    () => void writeGuard.run(form.handleSubmit(onValid)),
+    [writeGuard, form, onValid],
+  );
   const fields = useMemo(() => credentialFields(t, 'sign_in_form'), [t]);
 
   return (

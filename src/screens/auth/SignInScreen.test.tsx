@@ -75,6 +75,17 @@ describe('SignInScreen', () => {
     expect(sentEvents('on_press')).toEqual([{ text: 'signIn', screen_name: 'SignIn' }]);
   });
 
+  it('signs in once for two presses before the screen redraws', async () => {
+    await openSignIn();
+    type(EMAIL, 'ann@example.test');
+    type(PASSWORD, 'secret');
+    fireEvent.press(signInButton());
+    fireEvent.press(signInButton());
+    await waitFor(() => expect(AuthApi.signIn).toHaveBeenCalled());
+    await act(async () => {});
+    expect(AuthApi.signIn).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the overlay while signing in and reports each field gaining focus', async () => {
     const login = deferred<never>();
     jest.mocked(AuthApi.signIn).mockReturnValue(login.promise);

@@ -116,6 +116,22 @@ describe('ExportScreen', () => {
     expect(sentEvents('on_press')).toEqual([{ text: 'export', screen_name: 'Export' }]);
   });
 
+  it('asks once for two presses before the overlay is drawn, and keeps the success', async () => {
+    const request = deferred<{ data: unknown }>();
+    jest
+      .mocked(PdfAPI.requestPdfInventory)
+      .mockReturnValueOnce(request.promise)
+      .mockRejectedValue(callableError('functions/already-exists'));
+    await openExport();
+    const exportButton = button('Export');
+    fireEvent.press(exportButton);
+    fireEvent.press(exportButton);
+    await act(async () => request.resolve({ data: { success: true } }));
+    expect(await screen.findByText(SUCCESS)).toBeTruthy();
+    expect(PdfAPI.requestPdfInventory).toHaveBeenCalledTimes(1);
+    expect(sentEvents('on_press')).toEqual([{ text: 'export', screen_name: 'Export' }]);
+  });
+
   it('asks first, and cancels back to the screen that opened it without asking the backend', async () => {
     const home = await openExport();
     expect(screen.getByText(CONFIRMATION)).toBeTruthy();

@@ -13,6 +13,7 @@ import { HxLoading } from '@/ui/HxLoading';
 import { HxOnboardingBody } from '@/ui/HxOnboardingBody';
 import { HxOnboardingScaffold } from '@/ui/HxOnboardingScaffold';
 import { CsvPdfIcon, PageFailureIcon, SentIcon } from '@/ui/icons';
+import { useWriteGuard } from '@/ui/useWriteGuard';
 
 export type ExportStage = 'confirmation' | 'success' | 'already_exists' | 'failure';
 
@@ -57,22 +58,26 @@ export function ExportScreen() {
   const [stage, setStage] = useState<ExportStage>('confirmation');
   const [busy, setBusy] = useState(false);
   const requestExport = useRequestExport();
+  // A second press before the overlay is drawn would ask again, and could turn the success
+  // into "a previous request is still in progress".
+  const requestGuard = useWriteGuard();
 
   const goBack = () => navigation.goBack();
 
-  const onConfirm = async () => {
-    pressed('export');
-    setBusy(true);
-    try {
-      const answer = await requestExport.mutateAsync();
-      setStage(answer === 'running' ? 'already_exists' : 'success');
-    } catch (error) {
-      HxLogger.recordError(error, 'Export request failed');
-      setStage('failure');
-    } finally {
-      setBusy(false);
-    }
-  };
+  const onConfirm = () =>
+    requestGuard.run(async () => {
+      pressed('export');
+      setBusy(true);
+      try {
+        const answer = await requestExport.mutateAsync();
+        setStage(answer === 'running' ? 'already_exists' : 'success');
+      } catch (error) {
+        HxLogger.recordError(error, 'Export request failed');
+        setStage('failure');
+      } finally {
+        setBusy(false);
+      }
+    });
 
   const onCancel = () => {
     pressed('cancelExport');

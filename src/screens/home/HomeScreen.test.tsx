@@ -315,6 +315,32 @@ describe('views', () => {
     expect(screen.getByTestId('item-expiry')).toHaveTextContent('Expired on: Thu May 30 2024');
   });
 
+  it('moves an item into another class at the moment its expiry comes, not at midnight', () => {
+    // Expiry moments with hours, as an expiry picked in another time zone has them.
+    const LAMP = makeItem({ id: 'lamp', boxId: ATTIC.id, name: 'Lamp oil', expireAt: NOW + 4.5 * 3_600_000 });
+    const TEA = makeItem({
+      id: 'tea',
+      boxId: ATTIC.id,
+      name: 'Tea',
+      expireAt: new Date(2024, 6, 1, 16, 0).getTime(),
+    });
+    const store = createAppStore();
+    show({ items: itemMap([LAMP, TEA]), filters: { expiration: LabelExpirationEnum.EXPIRED }, store });
+    expect(cards()).toEqual([]);
+    advance(4.5 * 3_600_000);
+    expect(cards()).toEqual(['item-card-lamp']);
+
+    // A month ahead reaches the tea at 16:00 today.
+    act(() => {
+      store.dispatch(
+        setAppliedFilters({ ...DEFAULT_LABEL_FILTERS, expiration: LabelExpirationEnum.EXPIRING }),
+      );
+    });
+    expect(expirySections()['home-expiring']).toEqual([]);
+    advance(1.5 * 3_600_000);
+    expect(expirySections()['home-expiring']).toEqual(['item-card-tea']);
+  });
+
   it('narrows the expiry views to the items that match the search', () => {
     show({ filters: { expiration: LabelExpirationEnum.EXPIRING } });
     search('milk');

@@ -27,8 +27,8 @@ import { InventoryList } from './InventoryList';
 import { useMigrationWall } from './useMigrationWall';
 import { useHomePushMessages } from './pushMessages';
 import { useReviewPrompt } from './reviewPrompt';
+import { useExpiryClock } from './useExpiryClock';
 import { useHomeSearch } from './useHomeSearch';
-import { useToday } from './useToday';
 import { useUnreadIdea } from './useUnreadIdea';
 
 const SCREEN_NAME = ROUTES.Home;
@@ -76,13 +76,13 @@ export function HomeScreen() {
   const allLabels = labels ?? NO_LABELS;
   const searching = search.searchText !== '';
   const { shownLabels, shownItems } = search;
-  // The expiry classes change with the day; otherwise only a change of the lists or filters
-  // makes the content worth working out again.
-  const today = useToday();
+  // Worked out again when the lists or filters change, and when the time has moved an item
+  // into another expiry class.
+  const expiryClock = useExpiryClock(items);
   const content = useMemo(
     () => buildHomeContent({ allLabels, shownLabels, shownItems, filters, searching }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [allLabels, shownLabels, shownItems, filters, searching, today],
+    [allLabels, shownLabels, shownItems, filters, searching, expiryClock],
   );
   const lists = useListOpenFlags(collapsableKeys(content));
   const sections = useMemo(

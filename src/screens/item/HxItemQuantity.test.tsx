@@ -107,12 +107,41 @@ describe('HxItemQuantity', () => {
     expect(onChange.mock.calls).toEqual([[2]]);
   });
 
-  it('overwrites a stored quantity changed elsewhere with its own, after the pause', () => {
-    const { onChange, store } = renderStepper(1);
+  it('takes over a quantity stored elsewhere while it has no change of its own, and writes nothing', () => {
+    const { onChange, store, unmount } = renderStepper(1);
     store(7);
-    // The stepper keeps showing its own quantity.
-    expect(shown()).toBe('1');
+    expect(shown()).toBe('7');
+    wait(2000);
+    // Its own write coming back, then another device's change: followed, never answered.
+    plus();
     wait(700);
-    expect(onChange.mock.calls).toEqual([[1]]);
+    expect(onChange.mock.calls).toEqual([[8]]);
+    store(8);
+    store(5);
+    expect(shown()).toBe('5');
+    wait(2000);
+    unmount();
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the user's pending change over a quantity stored meanwhile, and writes it once", () => {
+    const { onChange, store } = renderStepper(1);
+    plus();
+    wait(300);
+    store(7);
+    expect(shown()).toBe('2');
+    wait(700);
+    expect(onChange.mock.calls).toEqual([[2]]);
+    wait(2000);
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops its pending change once the stored quantity has come to the same value', () => {
+    const { onChange, store, unmount } = renderStepper(1);
+    plus();
+    store(2);
+    wait(1000);
+    unmount();
+    expect(onChange).not.toHaveBeenCalled();
   });
 });

@@ -15,48 +15,56 @@ export interface HxItemQuantityProps {
 /** Changes are collected: one save per pause of this length. */
 export const QUANTITY_SAVE_DELAY_MS = 700;
 
-/** "Quantity:" with a "-" / number / "+" stepper; saves after a pause and when it goes away. */
+/**
+ * "Quantity:" with a "-" / number / "+" stepper. It shows the stored quantity until the user
+ * changes it; that change is written once, after a pause or when the stepper goes away.
+ */
 export function HxItemQuantity({ currentQuantity, onChange }: HxItemQuantityProps) {
-  // Taken from the stored quantity once; afterwards the stepper's own value leads.
   const [shown, setShown] = useState(currentQuantity);
-  const latest = useRef(currentQuantity);
-  const pending = useRef(false);
+  // Set by the user's own change until it is written (or the stored quantity has caught up).
+  const [pending, setPending] = useState(false);
+  const [stored, setStored] = useState(currentQuantity);
+  if (stored !== currentQuantity) {
+    setStored(currentQuantity);
+    // Another writer's quantity (another device, this device's own save coming back) is taken
+    // over; writing the stepper's older value back would undo it.
+    if (!pending) setShown(currentQuantity);
+    else if (currentQuantity === shown) setPending(false);
+  }
   const [hasFocus, setHasFocus] = useState(false);
   const [typed, setTyped] = useState('');
 
   const onChangeRef = useRef(onChange);
+  // What the flush on leaving reads.
+  const state = useRef({ shown, stored: currentQuantity, pending });
   useEffect(() => {
     onChangeRef.current = onChange;
+    state.current = { shown, stored: currentQuantity, pending };
   });
 
   const offer = (candidate: number) => {
     if (!isAcceptedQuantity(candidate)) return;
-    latest.current = candidate;
     setShown(candidate);
+    setPending(true);
   };
 
-  // A shown quantity that differs from the stored one is saved after a pause, also when the
-  // stored one was changed elsewhere.
+  // The user's change is written after a pause; a change that ends where the stored quantity
+  // stands writes nothing.
   useEffect(() => {
-    if (shown === currentQuantity) {
-      pending.current = false;
-      return;
-    }
-    pending.current = true;
+    if (!pending) return;
     const timer = setTimeout(() => {
-      pending.current = false;
-      onChangeRef.current(shown);
+      state.current.pending = false;
+      setPending(false);
+      if (shown !== currentQuantity) onChangeRef.current(shown);
     }, QUANTITY_SAVE_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [shown, currentQuantity]);
+  }, [pending, shown, currentQuantity]);
 
-  // Leaving with a change not yet saved saves it at once.
+  // Leaving with a change not yet written writes it at once.
   useEffect(
     () => () => {
-      if (pending.current) {
-        pending.current = false;
-        onChangeRef.current(latest.current);
-      }
+      const last = state.current;
+      if (last.pending && last.shown !== last.stored) onChangeRef.current(last.shown);
     },
     [],
   );

@@ -5,8 +5,9 @@ import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
 
 import { LabelsApi } from '@/data/backend/apiFacade';
-import type { InventoryReminder, Item, Label } from '@/records/documents';
-import { ITEM_QUERY, LABEL_QUERY } from '@/data/queryKeys';
+import type { InventoryReminder, Item, Label, PeriodicReminder } from '@/records/documents';
+import { followItems } from '@/data/latestRecords';
+import { ITEM_QUERY, LABEL_QUERY, LABELS_QUERY } from '@/data/queryKeys';
 import { analyticsSink } from '@/platform/analyticsSink';
 import { QUANTITY_SAVE_DELAY_MS } from './HxItemQuantity';
 import {
@@ -25,6 +26,7 @@ import {
 jest.mock('@/data/backend/apiFacade', () => ({
   LabelsApi: {
     getLabel: jest.fn(),
+    getLabels: jest.fn(),
     getItem: jest.fn(),
     getItems: jest.fn(),
     updateUserItemLabel: jest.fn(),
@@ -83,7 +85,7 @@ async function open(stored: Item, { cachedLabel = label() }: { cachedLabel?: Lab
     { client },
   );
   await screen.findByText('Quantity:');
-  return view;
+  return { ...view, client };
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -122,6 +124,29 @@ describe('item details', () => {
     renderStack([{ name: 'ItemDetails', params: { itemId: ID } }], { client: testQueryClient() });
     expect(await screen.findByTestId('item-details-missing')).toBeTruthy();
     expect(screen.queryByTestId('hx-loading')).toBeNull();
+  });
+
+  it('shows an item whose label is gone, and lets it be moved or deleted', async () => {
+    const orphan = item({ boxId: '00AA00GONE', name: 'Lost glove' });
+    api.getItem.mockResolvedValue(orphan);
+    api.getLabel.mockRejectedValue(new Error('No label 00AA00GONE'));
+    const client = testQueryClient();
+    client.setQueryData(ITEM_QUERY(ID), orphan);
+    client.setQueryData(LABELS_QUERY(), new Map([[CODE, label()]]));
+    const { stack } = renderStack([{ name: 'ItemDetails', params: { itemId: ID } }], { client });
+
+    expect(await screen.findByText('Lost glove')).toBeTruthy();
+    expect(screen.getByTestId('item-details-no-label')).toHaveTextContent(
+      'This item is in no QuilloLabel. Move it to one, or delete it.',
+    );
+    await press(screen.getByTestId('item-details-delete'));
+    expect(shownAlerts().map((alert) => alert.buttons)).toEqual([['Cancel', 'Delete']]);
+    await act(async () => pressAlertButton('Cancel'));
+    await press(button('Move to another QuilloLabel'));
+    expect(stack().at(-1)).toEqual({
+      name: 'Scanner',
+      params: { appFlow: 'moveItems', itemsIdToMove: [ID], sourceBoxId: '00AA00GONE' },
+    });
   });
 
   it('saves a trimmed name as the whole item, and refuses a blank one', async () => {
@@ -304,6 +329,54 @@ describe('item details', () => {
     expect(pressEvents()).toEqual(['editReminders']);
   });
 
+  const PERIODIC: PeriodicReminder = {
+    customMessage: '',
+    startsAt: DAY,
+    endsAt: DAY,
+    period: 'weekly',
+    interval: 2,
+    daysOfWeek: ['monday'],
+    dayInMonth: Number.NaN,
+    emailNotification: false,
+  };
+  it.each([
+    {
+      editor: 'recurring',
+      open: 'reminder-kind-recurring',
+      done: 'recurring-reminder-editor',
+      before: { enabled: true },
+      meanwhile: { enabled: true, reminds: REMINDERS.reminds },
+      kept: { reminds: REMINDERS.reminds },
+    },
+    {
+      editor: 'before-expiry',
+      open: 'reminder-kind-custom',
+      done: 'custom-reminders-editor',
+      before: REMINDERS,
+      meanwhile: { ...REMINDERS, periodicReminder: PERIODIC },
+      kept: { periodicReminder: PERIODIC },
+    },
+  ])(
+    'the $editor editor keeps the other kind of reminder stored while it was open',
+    async ({ open: kind, done, before, meanwhile, kept }) => {
+      const stored = item({ expireAt: DAY, inventoryReminder: before });
+      const { client } = await open(stored);
+      await press(screen.getByTestId('item-reminders-open'));
+      await press(screen.getByTestId(kind));
+      // Another device changes the reminders while the editor is open.
+      const changed = { ...stored, inventoryReminder: meanwhile };
+      api.getItem.mockResolvedValue(changed);
+      await act(async () => {
+        client.setQueryData(ITEM_QUERY(ID), changed);
+        // The cache tells its readers in a later task.
+        await new Promise((done) => setTimeout(done, 10));
+      });
+      await press(within(screen.getByTestId(done)).getByRole('button', { name: 'Done' }));
+      expect(saved()).toHaveLength(1);
+      expect(saved()[0].inventoryReminder).toMatchObject({ enabled: true, ...kept });
+    },
+  );
+
   it('deletes the item only once confirmed, closing the screen before the backend answers', async () => {
     const deletion = deferred<string>();
     api.deleteItem.mockReturnValue(deletion.promise);
@@ -329,6 +402,16 @@ describe('item details', () => {
     expect(api.updateUserItemLabel).not.toHaveBeenCalled();
     await act(async () => deletion.resolve(ID));
     expect(pressEvents()).toEqual(['deleteItem', 'deleteItem', 'deletedItem']);
+  });
+
+  it('says so and leaves when the item is deleted elsewhere, with a quantity change still waiting', async () => {
+    const { stack, client } = await open(item());
+    await press(button('Increase quantity'));
+    await act(async () => followItems(client, new Map()));
+    await waitFor(() => expect(stack().map((route) => route.name)).toEqual(['Home', 'LabelDetails']));
+    expect(shownAlerts()).toEqual([
+      { title: 'This item has been deleted.', message: undefined, buttons: undefined },
+    ]);
   });
 
   it('moves by opening the scanner with the item and its label', async () => {

@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Item } from '@/records/documents';
 import { useDeleteItem, useDeleteItemExpirationDate, useGetItem } from '@/data/items';
-import { useGetLabel } from '@/data/labels';
+import { useGetLabel, useGetLabels } from '@/data/labels';
 import { useTranslate } from '@/i18n';
 import { type HomeScreenProps, ROUTES } from '@/navigation/routes';
 import { useHomeNavigation } from '@/navigation/hooks';
+import { useLeaveWhenItemGone } from '@/navigation/useLeaveWhenGone';
 import { showAlert } from '@/platform/alert';
 import { trackevent } from '@/platform/analytics';
 import { CustomReminderModalSimple } from '@/screens/reminders/CustomReminderModalSimple';
@@ -18,7 +19,9 @@ import {
   getReminderCount,
   withExpiration,
   withExpirationRemoved,
+  withEditedReminders,
   withRemindersEnabled,
+  type ReminderKind,
 } from '@/inventory/reminderRecords';
 import { ReminderSwitch } from '@/screens/reminders/ReminderSwitch';
 import { COLORS } from '@/ui/colors';
@@ -54,8 +57,14 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
   const navigation = useHomeNavigation<'ItemDetails'>();
   const itemQuery = useGetItem(itemId);
   const item = itemQuery.data;
+  useLeaveWhenItemGone(itemQuery, itemId);
   const labelQuery = useGetLabel(item?.boxId ?? '');
   const label = labelQuery.data;
+  const { data: labels } = useGetLabels();
+  // An item whose label is gone (deleted or moved while the item was not) is still shown, so
+  // that it can be moved to a label or deleted.
+  const orphaned =
+    item !== undefined && label === undefined && labels !== undefined && !labels.has(item.boxId);
   const deleteItem = useDeleteItem();
   const deleteExpirationDate = useDeleteItemExpirationDate();
   const overlay = useWriteOverlay(deleteItem);
@@ -122,15 +131,18 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (!item || !label) {
+  if (!item || (!label && !orphaned)) {
     // The overlay would also cover Back: an item or label that cannot be read leaves an empty page.
-    const failed = itemQuery.isError || labelQuery.isError;
-    return failed ? <View style={styles.page} testID="item-details-missing" /> : <HxLoading isLoading />;
+    return itemQuery.isError || labelQuery.isError ? (
+      <View style={styles.page} testID="item-details-missing" />
+    ) : (
+      <HxLoading isLoading />
+    );
   }
 
   const onViewLabel = () => {
     track('viewLabel');
-    navigation.navigate(ROUTES.LabelDetails, { boxId: label.id });
+    if (label) navigation.navigate(ROUTES.LabelDetails, { boxId: label.id });
   };
 
   const onSaveName = (text: string) => {
@@ -186,10 +198,10 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
     save((current) => withRemindersEnabled(current, enabled));
   };
 
-  // The editors change only the reminders; the rest of the item stays as newest saved.
-  const onRemindersEdited = (edited: Item) => {
+  // Each editor changes only its own kind of reminder, applied to the item as it is by then.
+  const onRemindersEdited = (kind: ReminderKind) => (edited: Item) => {
     track('editReminders');
-    save((current) => ({ ...current, inventoryReminder: edited.inventoryReminder }));
+    save((current) => withEditedReminders(current, edited, kind));
   };
 
   const onMove = () => {
@@ -211,7 +223,13 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
     <View style={styles.page}>
       <HxLoading isLoading={overlay} />
       <HxKeyboardAwareScrollView contentContainerStyle={styles.content} testID="item-details-scroll">
-        <HxLabelHeaderDetails box={label} onView={onViewLabel} />
+        {label ? (
+          <HxLabelHeaderDetails box={label} onView={onViewLabel} />
+        ) : (
+          <Text style={styles.noLabel} testID="item-details-no-label">
+            {t('item_details_screen.no_label')}
+          </Text>
+        )}
         <HxImageCarousel photosFor={{ photoFor: 'Item', object: item }} />
         <HxInlineEditableText text={item.name} lines={1} onSave={onSaveName} />
         <View style={styles.divider} />
@@ -309,7 +327,7 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
       >
         <RecurringReminderModal
           itemFromParent={item}
-          onItemChange={onRemindersEdited}
+          onItemChange={onRemindersEdited('periodicReminder')}
           setModalVisible={(visible) => setReminderDialog(visible ? 'recurring' : null)}
           onBackPress={closeReminderDialog}
         />
@@ -322,7 +340,7 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
         <CustomReminderModalSimple
           itemFromParent={item}
           edit
-          onItemChange={onRemindersEdited}
+          onItemChange={onRemindersEdited('reminds')}
           setHasReminders={setHasCustomReminders}
           setModalVisible={(visible) => setReminderDialog(visible ? 'custom' : null)}
           onBackPress={closeReminderDialog}
@@ -350,4 +368,5 @@ const styles = StyleSheet.create({
   action: { fontSize: 17, fontWeight: '600', color: COLORS.darkBlue },
   disabled: { color: COLORS.darkGrey },
   move: { paddingHorizontal: 16, paddingTop: 24 },
+  noLabel: { fontSize: 17, color: COLORS.textGrey, paddingHorizontal: 16, paddingVertical: 16 },
 });

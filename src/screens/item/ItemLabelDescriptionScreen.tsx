@@ -6,6 +6,7 @@ import { useUpdateItem, useGetItem } from '@/data/items';
 import { useTranslate } from '@/i18n';
 import type { HomeScreenProps } from '@/navigation/routes';
 import { useHomeNavigation } from '@/navigation/hooks';
+import { useLeaveWhenItemGone } from '@/navigation/useLeaveWhenGone';
 import { showLabelFlowError, showTitleAlert, useHeaderSkip, WizardButton } from '@/screens/wizard/wizardKit';
 import { showSkipContentDialog } from '@/screens/label/skipContentDialog';
 import { ExpirationDatePicker } from '@/screens/reminders/ExpirationDatePicker';
@@ -24,7 +25,9 @@ export function ItemLabelDescriptionScreen({ route }: HomeScreenProps<'ItemLabel
   const { t } = useTranslate();
   const navigation = useHomeNavigation<'ItemLabelDescription'>();
   const skip = useSkipItemDescription();
-  const { data: item } = useGetItem(itemId);
+  const itemQuery = useGetItem(itemId);
+  const item = itemQuery.data;
+  useLeaveWhenItemGone(itemQuery, itemId);
   const updateItem = useUpdateItem();
   const writeGuard = useWriteGuard();
 
@@ -73,12 +76,16 @@ export function ItemLabelDescriptionScreen({ route }: HomeScreenProps<'ItemLabel
   useHeaderSkip(skipButtonPress);
 
   const onSetDescription = () => {
-    const copy = describedItem(item, description, hasExpiration ? { day, reminderCopy } : null);
-    if (!copy.id) {
+    if (!item?.id) {
       showTitleAlert('item_label_description.errors.item_not_found');
       return;
     }
-    writeGuard.mutate(updateItem, copy, { onSuccess: goBack, onError: showLabelFlowError });
+    const expiration = hasExpiration ? { day, reminderCopy } : null;
+    writeGuard.mutate(
+      updateItem,
+      { record: item, change: (latest: Item) => describedItem(latest, description, expiration) },
+      { onSuccess: goBack, onError: showLabelFlowError },
+    );
   };
 
   return (

@@ -8,6 +8,7 @@ import { useTranslate } from '@/i18n';
 import { getLabelFromId, trimVisible } from '@/inventory';
 import { type HomeScreenProps, ROUTES } from '@/navigation/routes';
 import { useHomeNavigation } from '@/navigation/hooks';
+import { useLeaveWhenLabelGone } from '@/navigation/useLeaveWhenGone';
 import { showLabelFlowError, showTitleAlert, WizardButton } from '@/screens/wizard/wizardKit';
 import { COLORS } from '@/ui/colors';
 import { HxLoading } from '@/ui/HxLoading';
@@ -25,6 +26,8 @@ export function ItemLabelNameScreen({ route }: HomeScreenProps<'ItemLabelName'>)
   const { uid } = useCurrentUserContext();
   const labelQuery = useGetLabel(labelId);
   const label = labelQuery.data;
+  // No item goes under a code its label has left.
+  useLeaveWhenLabelGone(labelQuery, labelId);
   const createItem = useCreateItem();
   const writeGuard = useWriteGuard();
   const [name, setName] = useState('');

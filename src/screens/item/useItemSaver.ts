@@ -10,38 +10,22 @@ import { useUpdateItem } from '@/data/items';
  */
 export type SaveItem = (change: (item: Item) => Item) => Promise<void>;
 
-/**
- * Each save carries the whole item. While earlier saves have not come back into the cache, a
- * new one builds on the newest record sent rather than on the cache, so it cannot undo them.
- */
+/** The item's saves: each applies its change to the newest item the device holds when it starts. */
 export function useItemSaver(cached: Item | undefined): SaveItem {
   const updateItem = useUpdateItem();
   const cachedRef = useRef(cached);
-  useEffect(() => {
-    cachedRef.current = cached;
-  });
   const mutateRef = useRef(updateItem.mutateAsync);
   useEffect(() => {
+    cachedRef.current = cached;
     mutateRef.current = updateItem.mutateAsync;
   });
 
-  const inFlight = useRef(0);
-  const newest = useRef<Item | null>(null);
-
   return useCallback((change: (item: Item) => Item) => {
-    const base = inFlight.current > 0 && newest.current ? newest.current : cachedRef.current;
-    if (!base) return Promise.resolve();
-    const record = change({ ...base });
-    newest.current = record;
-    inFlight.current += 1;
-    // The service stamps the record it is given, so it gets a copy of its own.
+    const record = cachedRef.current;
+    if (!record) return Promise.resolve();
     return mutateRef
-      .current({ ...record })
+      .current({ record, change })
       .then(() => {})
-      .catch(() => {})
-      .finally(() => {
-        inFlight.current -= 1;
-        if (inFlight.current === 0) newest.current = null;
-      });
+      .catch(() => {});
   }, []);
 }

@@ -7,6 +7,7 @@ import { useGetLabel } from '@/data/labels';
 import { useTranslate } from '@/i18n';
 import { type HomeScreenProps, ROUTES } from '@/navigation/routes';
 import { useHomeNavigation } from '@/navigation/hooks';
+import { useLeaveWhenItemGone, useLeaveWhenLabelGone } from '@/navigation/useLeaveWhenGone';
 import { useSkipItemPhoto, useSkipLabelPhoto } from '@/state';
 import { COLORS } from '@/ui/colors';
 import { HxButton } from '@/ui/HxButton';
@@ -47,8 +48,12 @@ export function ImagePickerScreen({ route }: HomeScreenProps<'ImagePickerScreen'
   const track = useTrackPress();
   const flags = useModeSkipFlags(isLabelMode);
 
-  const { data: label } = useGetLabel(isLabelMode ? (labelId ?? '') : '');
-  const { data: item } = useGetItem(isLabelMode ? '' : (itemId ?? ''));
+  const labelQuery = useGetLabel(isLabelMode ? (labelId ?? '') : '');
+  const itemQuery = useGetItem(isLabelMode ? '' : (itemId ?? ''));
+  const label = labelQuery.data;
+  const item = itemQuery.data;
+  useLeaveWhenLabelGone(labelQuery, isLabelMode ? (labelId ?? '') : '');
+  useLeaveWhenItemGone(itemQuery, isLabelMode ? '' : (itemId ?? ''));
   const object: Label | Item | undefined = isLabelMode ? label : item;
 
   // The step leaves once. The sheet may also report after the step has gone (Back while it

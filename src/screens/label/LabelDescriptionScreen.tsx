@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
-import type { Label } from '@/records/documents';
 import { useUpdateLabel, useGetLabel } from '@/data/labels';
 import { useTranslate } from '@/i18n';
 import { textOf } from '@/inventory';
 import { type HomeScreenProps, ROUTES } from '@/navigation/routes';
 import { useHomeNavigation } from '@/navigation/hooks';
+import { useLeaveWhenLabelGone } from '@/navigation/useLeaveWhenGone';
 import { HxPageBody } from '@/ui/HxPageBody';
 import { HxPageScaffold } from '@/ui/HxPageScaffold';
 
@@ -26,7 +26,9 @@ export function LabelDescriptionScreen({ route }: HomeScreenProps<'LabelDescript
   const navigation = useHomeNavigation<'LabelDescription'>();
   const track = useTrackPress();
   const isCreate = useLabelFlow() === 'Create';
-  const { data: label } = useGetLabel(labelId);
+  const labelQuery = useGetLabel(labelId);
+  const label = labelQuery.data;
+  useLeaveWhenLabelGone(labelQuery, labelId);
   const updateLabel = useUpdateLabel();
   const writeGuard = useWriteGuard();
   const [description, setDescription] = useState(() => textOf(label?.description));
@@ -44,12 +46,15 @@ export function LabelDescriptionScreen({ route }: HomeScreenProps<'LabelDescript
 
   const onSetDescription = () => {
     track('setDescription');
-    const copy = { ...label, description: description.trim() } as Label;
-    if (!copy.id) {
+    if (!label?.id) {
       showTitleAlert('label_description.errors.label_not_found');
       return;
     }
-    writeGuard.mutate(updateLabel, copy, { onSuccess: leave, onError: showLabelFlowError });
+    writeGuard.mutate(
+      updateLabel,
+      { record: label, change: { description: description.trim() } },
+      { onSuccess: leave, onError: showLabelFlowError },
+    );
   };
 
   return (

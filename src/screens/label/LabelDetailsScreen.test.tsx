@@ -5,6 +5,7 @@ import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 
 import { LabelsApi } from '@/data/backend/apiFacade';
 import type { Item, ItemMap, Label } from '@/records/documents';
+import { followLabels } from '@/data/latestRecords';
 import { ITEMS_QUERY, LABEL_QUERY, LABELS_QUERY } from '@/data/queryKeys';
 import { analyticsSink } from '@/platform/analyticsSink';
 import { createAppStore } from '@/state';
@@ -385,6 +386,49 @@ describe('deleting the label', () => {
     expect(shownAlerts()).toHaveLength(1);
     expect(stack().at(-1)?.name).toBe('LabelDetails');
     expect(screen.getByText('Winter clothes')).toBeTruthy();
+  });
+});
+
+describe('the label changed elsewhere', () => {
+  const moved = () => ({ ...label(), id: '00FF00NEW1', hex: '00FF00' });
+
+  it.each([
+    [
+      'moved to another code',
+      () => new Map([['00FF00NEW1', moved()]]),
+      'This QuilloLabel has been moved to NEW1.',
+    ],
+    ['deleted', () => new Map(), 'This QuilloLabel has been deleted.'],
+  ])('%s: the details say so and leave, with the wizard step open over them', async (_case, labels, text) => {
+    const client = testQueryClient();
+    client.setQueryData(LABEL_QUERY(CODE), label());
+    client.setQueryData(ITEMS_QUERY(), new Map());
+    client.setQueryData(LABELS_QUERY(), new Map([[CODE, label()]]));
+    const { stack } = renderStack(
+      [
+        { name: 'LabelDetails', params: { boxId: CODE } },
+        { name: 'LabelType', params: { labelId: CODE } },
+      ],
+      { client },
+    );
+    await screen.findByText('What is your QuilloLabel sticker on?');
+    await act(async () => followLabels(client, labels()));
+    await waitFor(() => expect(stack()).toEqual([{ name: 'Home' }]));
+    expect(shownAlerts()).toEqual([{ title: text, message: undefined, buttons: undefined }]);
+    expect(api.updateUserLabel).not.toHaveBeenCalled();
+  });
+
+  it('its own deletion takes the label away without a word about it', async () => {
+    const deletion = deferred<{ boxDocumentId: string; id: string; items: Item[] }>();
+    api.deleteLabelAndItems.mockReturnValueOnce(deletion.promise);
+    const { stack, client } = openDetails(label());
+    await screen.findByText('Winter clothes');
+    fireEvent.press(screen.getByTestId('label-details-delete'));
+    await act(async () => pressAlertButton('Delete'));
+    await act(async () => followLabels(client, new Map()));
+    await act(async () => deletion.resolve({ boxDocumentId: 'doc-1', id: CODE, items: [] }));
+    await waitFor(() => expect(stack()).toEqual([{ name: 'Home' }]));
+    expect(shownAlerts()).toHaveLength(1);
   });
 });
 

@@ -20,6 +20,7 @@ import { useTranslate } from '@/i18n';
 import { getLabelFromId } from '@/inventory';
 import { type HomeScreenProps, ROUTES } from '@/navigation/routes';
 import { useHomeNavigation } from '@/navigation/hooks';
+import { useLeaveWhenLabelGone } from '@/navigation/useLeaveWhenGone';
 import { showAlert } from '@/platform/alert';
 import { trackevent } from '@/platform/analytics';
 import { HxMoveItemsButton } from '@/screens/move/HxMoveItemsButton';
@@ -85,6 +86,8 @@ export function LabelDetailsScreen({ route }: HomeScreenProps<'LabelDetails'>) {
   const updateLabel = useUpdateLabel();
   const deleteLabel = useDeleteLabel();
   const overlay = useWriteOverlay(updateLabel, deleteLabel);
+  // Its own deletion takes the label away too: then the screen closes by itself.
+  useLeaveWhenLabelGone(labelQuery, boxId, deleteLabel.isIdle || deleteLabel.isError);
   const footer = useFooterSlide();
 
   // Built from the cached label and item map whenever either changes, once both are there.
@@ -174,7 +177,7 @@ export function LabelDetailsScreen({ route }: HomeScreenProps<'LabelDetails'>) {
   const onSaveDescription = (description: string) => {
     track('saveDescription');
     // Each save writes at once and reports its own failure.
-    updateLabel.mutateAsync({ ...label, description }).catch(showLabelFlowError);
+    updateLabel.mutateAsync({ record: label, change: { description } }).catch(showLabelFlowError);
   };
 
   const onItemPress = (item: Item) => {

@@ -5,6 +5,7 @@ import { useTranslate } from '@/i18n';
 import { getLabelColorFromId, getLabelFromId, trimVisible } from '@/inventory';
 import { type HomeScreenProps, ROUTES } from '@/navigation/routes';
 import { useHomeNavigation } from '@/navigation/hooks';
+import { useLeaveWhenLabelGone } from '@/navigation/useLeaveWhenGone';
 import { HxLabelIDView } from '@/ui/HxLabelIDView';
 import { HxPageBody } from '@/ui/HxPageBody';
 import { HxPageScaffold } from '@/ui/HxPageScaffold';
@@ -27,7 +28,9 @@ export function LabelNameScreen({ route }: HomeScreenProps<'LabelName'>) {
   const isCreate = useLabelFlow() === 'Create';
 
   // A new code has no label to read yet.
-  const { data: label } = useGetLabel(isCreate ? '' : labelId);
+  const labelQuery = useGetLabel(isCreate ? '' : labelId);
+  const label = labelQuery.data;
+  useLeaveWhenLabelGone(labelQuery, labelId);
   const labels = useGetLabels();
   const naming = useNameNewLabel();
   const updateLabel = useUpdateLabel();
@@ -59,7 +62,7 @@ export function LabelNameScreen({ route }: HomeScreenProps<'LabelName'>) {
     }
     writeGuard.mutate(
       updateLabel,
-      { ...label, name: trimVisible(name) },
+      { record: label, change: { name: trimVisible(name) } },
       { onSuccess: toTypeStep, onError: showLabelFlowError },
     );
   };

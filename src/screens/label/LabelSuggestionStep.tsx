@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
-import type { Label, LabelId } from '@/records/documents';
+import type { LabelId } from '@/records/documents';
 import { useUpdateLabel, useGetLabel, useGetLabels } from '@/data/labels';
+import { useLeaveWhenLabelGone } from '@/navigation/useLeaveWhenGone';
 import { useTranslate } from '@/i18n';
 import { textOf } from '@/inventory';
 import { useLabelDataset } from '@/state';
@@ -37,7 +38,9 @@ export function LabelSuggestionStep({ config, labelId, onSaved }: LabelSuggestio
   const { field, events } = config;
   const { t } = useTranslate();
   const track = useTrackPress();
-  const { data: label } = useGetLabel(labelId);
+  const labelQuery = useGetLabel(labelId);
+  const label = labelQuery.data;
+  useLeaveWhenLabelGone(labelQuery, labelId);
   const updateLabel = useUpdateLabel();
   const writeGuard = useWriteGuard();
   const dataset = useLabelDataset(useGetLabels());
@@ -66,12 +69,15 @@ export function LabelSuggestionStep({ config, labelId, onSaved }: LabelSuggestio
 
   const onSet = () => {
     track(events.set);
-    const copy = { ...label, [field]: chosen } as Label;
-    if (!copy.id) {
+    if (!label?.id) {
       showTitleAlert(config.notFound);
       return;
     }
-    writeGuard.mutate(updateLabel, copy, { onSuccess: onSaved, onError: showLabelFlowError });
+    writeGuard.mutate(
+      updateLabel,
+      { record: label, change: { [field]: chosen } },
+      { onSuccess: onSaved, onError: showLabelFlowError },
+    );
   };
 
   return (

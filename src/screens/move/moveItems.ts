@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import type { Item, ItemMap, LabelId, LabelMap } from '@/records/documents';
 import { useDeleteLabel, useGetLabels, type DeleteLabelArgs } from '@/data/labels';
+import type { RecordSave } from '@/data/latestRecords';
 import { useTranslate } from '@/i18n';
 import type { HomeNavigation } from '@/navigation/hooks';
 import { ROUTES } from '@/navigation/routes';
@@ -15,7 +16,7 @@ export interface ItemMoveRequest {
   items: ItemMap | undefined;
   target: LabelId;
   /** The awaitable update mutation (`useUpdateItem().mutateAsync`). */
-  updateItem: (item: Item) => Promise<Item>;
+  updateItem: (save: RecordSave<Item>) => Promise<Item>;
   /** Leave items already in the target alone; otherwise they are written again. */
   skipItemsInTarget?: boolean;
 }
@@ -35,7 +36,7 @@ export interface ItemMove {
 }
 
 /**
- * Starts, all at once, the writes of whole item records re-pointed to `target`. Listed ids
+ * Starts, all at once, the writes of the items re-pointed to `target`. Listed ids
  * missing from the loaded items are left alone and count as not moved.
  */
 export function startItemMove({
@@ -50,7 +51,8 @@ export function startItemMove({
   for (const id of itemIds) {
     const item = items?.get(id);
     if (!item) allFound = false;
-    else if (!skipItemsInTarget || item.boxId !== target) writes.push(updateItem({ ...item, boxId: target }));
+    else if (!skipItemsInTarget || item.boxId !== target)
+      writes.push(updateItem({ record: item, change: { boxId: target } }));
   }
   const settled = Promise.allSettled(writes).then((results) => {
     const allWritten = results.every((result) => result.status === 'fulfilled');

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CongratulationsStill } from '@/assets/images';
 
 import { useTranslate } from '@/i18n';
 import { ROUTES } from '@/navigation/routes';
@@ -7,8 +9,9 @@ import { useTrackPress } from '@/screens/wizard/wizardKit';
 import { COLORS } from '@/ui/colors';
 import { HxButton } from '@/ui/HxButton';
 import { HxOnboardingScaffold } from '@/ui/HxOnboardingScaffold';
+import { FallbackBoundary } from '@/ui/OnDemand';
 
-import { CongratulationsAnimation } from './CongratulationsAnimation';
+import { ANIMATION_SIZE, CongratulationsAnimation } from './CongratulationsAnimation';
 import type { OnboardingScreenProps } from './onboardingKit';
 
 export const ANIMATION_DELAY_MS = 500;
@@ -58,7 +61,16 @@ export function OnboardingCongratulationsScreen({
       title={t('onboarding_congratulations.title')}
       titleSize={38}
       subTitle={t('onboarding_congratulations.subtitle')}
-      renderHeaderIcon={() => <CongratulationsAnimation progress={progress} />}
+      renderHeaderIcon={() => (
+        // The page does without its animation (one that failed to download, say): the last frame stands in.
+        <FallbackBoundary
+          fallback={
+            <Image testID="congratulations-still" source={CongratulationsStill} style={styles.still} />
+          }
+        >
+          <CongratulationsAnimation progress={progress} />
+        </FallbackBoundary>
+      )}
       renderBody={() => (
         <View style={styles.body}>
           <Text style={styles.bodyText}>{t('onboarding_congratulations.body.title')}</Text>
@@ -73,6 +85,7 @@ export function OnboardingCongratulationsScreen({
 }
 
 const styles = StyleSheet.create({
+  still: { width: ANIMATION_SIZE, height: ANIMATION_SIZE },
   body: { alignItems: 'center' },
   bodyText: { color: COLORS.white, fontSize: 20, lineHeight: 28, textAlign: 'center' },
   addMore: { marginTop: 24, paddingVertical: 4 },

@@ -44,7 +44,7 @@ export function OnboardingGetStartedScreen({ navigation }: OnboardingScreenProps
   // No confirmation; a failed sign-out leaves the page as it is.
   const onSignOut = () => {
     track('signOut');
-    signOut.mutate();
+    void signOut.signOut();
   };
 
   const onGetStarted = () => {
@@ -64,6 +64,7 @@ export function OnboardingGetStartedScreen({ navigation }: OnboardingScreenProps
       onLeftMenuPress={onHelp}
       rightMenuTitle={t('settings_screen.sign_out')}
       onRightMenuPress={onSignOut}
+      isRightMenuBusy={signOut.isPending}
       renderHeaderIcon={() => <QRCodeIcon fill={COLORS.blue} />}
       renderBody={() => (
         <View style={styles.body}>

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import type { Item } from '@/records/documents';
 import { useUpdateItem, useGetItem } from '@/data/items';
 import { useTranslate } from '@/i18n';
 import { ROUTES } from '@/navigation/routes';
@@ -45,15 +44,15 @@ export function OnboardingItemLabelDescriptionScreen({
 
   const onSetDescription = () => {
     track('setItemDescription');
-    const copy = { ...item, description } as Item;
-    if (!copy.id) {
+    if (!item?.id) {
       showTitleAlert('onboarding_item_label_description.errors.item_not_found');
       return;
     }
-    writeGuard.mutate(updateItem, copy, {
-      onSuccess: () => toCongratulations(copy.boxId),
-      onError: showOnboardingError,
-    });
+    writeGuard.mutate(
+      updateItem,
+      { record: item, change: { description } },
+      { onSuccess: (saved) => toCongratulations(saved.boxId), onError: showOnboardingError },
+    );
   };
 
   return (

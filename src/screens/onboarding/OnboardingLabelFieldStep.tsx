@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 
-import type { Label } from '@/records/documents';
 import { useUpdateLabel, useGetLabel } from '@/data/labels';
 import { useTranslate } from '@/i18n';
 import { openHelpURL } from '@/platform/links';
@@ -68,13 +67,16 @@ export function OnboardingLabelFieldStep({
   const onSave = () => {
     if (!label) return;
     track(buttonEvent);
-    const copy: Label = { ...label, [field]: text };
-    if (!copy.id) {
+    if (!label.id) {
       showTitleAlert('onboarding_label_location.errors.label_not_found');
       return;
     }
     beforeSave?.(text);
-    writeGuard.mutate(updateLabel, copy, { onSuccess: goNext, onError: showOnboardingError });
+    writeGuard.mutate(
+      updateLabel,
+      { record: label, change: { [field]: text } },
+      { onSuccess: goNext, onError: showOnboardingError },
+    );
   };
 
   return (

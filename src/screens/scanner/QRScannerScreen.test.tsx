@@ -170,6 +170,41 @@ describe('QRScannerScreen: flows "home" and "onboarding"', () => {
     expect(sentEvents('on_code_scanned')).toEqual([{ text: SOURCE, screen_name: 'Scanner' }]);
   });
 
+  it.each([
+    ['"home", the labels', { appFlow: 'home' } as ScannerParams, 'getLabels', detailsOf(SOURCE)],
+    ['"moveItems", the items', moveItemsFlow(), 'getItems', detailsOf(OTHER)],
+  ] as const)(
+    '%s read failing: a code waiting for it, and one read after, get the error alert, never a new label',
+    async (_case, params, read, next) => {
+      const loading = deferred<never>();
+      jest.mocked(LabelsApi[read]).mockReturnValueOnce(loading.promise);
+      const { stack } = renderScanner(QRScannerScreen, params);
+      await screen.findByText('camera preview');
+      await readCode(OTHER);
+      expect(screen.getByTestId('hx-loading')).toBeTruthy();
+      await act(async () => loading.reject(new Error('unavailable')));
+      const failure = [
+        'Error',
+        'An unknown error has occurred. Please try again later or contact support.',
+        ['Okay'],
+      ];
+      await waitFor(() => expect(shownAlerts(alertMock)).toEqual([failure]));
+      expect(screen.queryByTestId('hx-loading')).toBeNull();
+      expect(stack()).toEqual([home, scanner(params)]);
+
+      // Another failed read: the alert again, and Okay reads once more.
+      jest.mocked(LabelsApi[read]).mockRejectedValueOnce(new Error('unavailable'));
+      await pressAlertButton(alertMock, 'Okay');
+      await waitFor(() => expect(LabelsApi[read]).toHaveBeenCalledTimes(2));
+      await readCode(SOURCE);
+      await waitFor(() => expect(shownAlerts(alertMock)).toEqual([failure, failure]));
+      await pressAlertButton(alertMock, 'Okay');
+      await readCode(params.appFlow === 'home' ? SOURCE : OTHER);
+      await waitFor(() => expect(stack()).toEqual([home, next]));
+      expect(LabelsApi.updateUserLabel).not.toHaveBeenCalled();
+    },
+  );
+
   it('has no help button in "home"', async () => {
     await openScanner({ appFlow: 'home' });
     expect(screen.queryByText('Help')).toBeNull();

@@ -69,16 +69,20 @@ export function QRScannerScreen({ route }: QRScannerScreenProps) {
 
   const labelsQuery = useGetLabels();
   const labels = labelsQuery.data;
-  const { data: items } = useGetItems();
+  const itemsQuery = useGetItems();
+  const items = itemsQuery.data;
+  const needsItems = appFlow === 'moveItems' || appFlow === 'moveLabel';
   // A code is told from a new one by the loaded labels (and moved by the loaded items): a code
   // read before they are in is held until they are, so an existing label never counts as new.
-  const ready =
-    appFlow === 'onboarding' ||
-    labelsQuery.isError ||
-    (labels !== undefined && (appFlow === 'home' || items !== undefined));
+  const ready = appFlow === 'onboarding' || (labels !== undefined && (!needsItems || items !== undefined));
+  // A read that failed, with nothing loaded before, is no empty inventory: a code read then is
+  // answered with the failure, never taken for a new one.
+  const failedRead = (query: { isError: boolean; isFetching: boolean; data: unknown }) =>
+    query.isError && !query.isFetching && query.data === undefined;
+  const readFailed = !ready && (failedRead(labelsQuery) || (needsItems && failedRead(itemsQuery)));
   const [held, setHeld] = useState<{ code: LabelId } | null>(null);
   const heldDecided = useRef<{ code: LabelId } | null>(null);
-  const holding = held !== null && !ready;
+  const holding = held !== null && !ready && !readFailed;
   const [scanRound, setScanRound] = useState(0);
   const { mutateAsync: updateItem } = useUpdateItem();
   const { mutateAsync: updateLabel } = useUpdateLabel();
@@ -184,10 +188,25 @@ export function QRScannerScreen({ route }: QRScannerScreenProps) {
   const resetToLabel = (boxId: LabelId) => navigation.reset(stackAfterMove(boxId));
 
   // A fresh camera view forgets the code it last read, so the label still in view is read again.
-  const alertMoveFailed = () =>
+  const alertFailed = (beforeNextRead?: () => void) =>
     openAlert(t('errors.title'), t('errors.unknown_error'), [
-      { text: t('okay'), onPress: () => setScanRound((round) => round + 1) },
+      {
+        text: t('okay'),
+        onPress: () => {
+          beforeNextRead?.();
+          setScanRound((round) => round + 1);
+        },
+      },
     ]);
+  const alertMoveFailed = () => alertFailed();
+
+  // The next code read waits for the reads asked again here.
+  const alertReadFailed = () =>
+    alertFailed(() => {
+      setHeld(null);
+      if (failedRead(labelsQuery)) void labelsQuery.refetch();
+      if (needsItems && failedRead(itemsQuery)) void itemsQuery.refetch();
+    });
 
   /**
    * With `mustMoveAll` (the label itself has gone to another code), a failed write is not
@@ -230,11 +249,8 @@ export function QRScannerScreen({ route }: QRScannerScreenProps) {
     try {
       // The same document takes the new code, its colour and a fresh creation time.
       await updateLabel({
-        ...source,
-        id: code,
-        hex: getLabelColorFromId(code),
-        createdAt: now,
-        updatedAt: now,
+        record: source,
+        change: { id: code, hex: getLabelColorFromId(code), createdAt: now, updatedAt: now },
       });
     } catch {
       return;
@@ -286,6 +302,10 @@ export function QRScannerScreen({ route }: QRScannerScreenProps) {
 
   const onCodeScanned = (code: LabelId) => {
     if (alertOpen.current || !focused.current) return;
+    if (readFailed) {
+      alertReadFailed();
+      return;
+    }
     if (!ready) {
       // The first code read meanwhile counts.
       setHeld((current) => (current && current !== heldDecided.current ? current : { code }));
@@ -294,12 +314,13 @@ export function QRScannerScreen({ route }: QRScannerScreenProps) {
     decide(code);
   };
 
-  const decideHeld = useEffectEvent((code: LabelId) => decide(code));
+  // A held code goes its way once the reads are in, or gets the failure once one has failed.
+  const settleHeld = useEffectEvent((code: LabelId) => (readFailed ? alertReadFailed() : decide(code)));
   useEffect(() => {
-    if (!ready || held === null || heldDecided.current === held) return;
+    if (held === null || heldDecided.current === held || (!ready && !readFailed)) return;
     heldDecided.current = held;
-    decideHeld(held.code);
-  }, [ready, held]);
+    settleHeld(held.code);
+  }, [ready, readFailed, held]);
 
   return (
     <View style={styles.page}>

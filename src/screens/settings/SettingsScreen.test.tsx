@@ -20,7 +20,13 @@ import {
 import { isOn, switchFor } from '../../../test/switches';
 
 jest.mock('@/data/backend/apiFacade', () => ({
-  AuthApi: { signOut: jest.fn(), resetPassword: jest.fn(), reauth: jest.fn(), deleteAccount: jest.fn() },
+  AuthApi: {
+    signOut: jest.fn(),
+    resetPassword: jest.fn(),
+    reauth: jest.fn(),
+    deleteAccount: jest.fn(),
+    currentUser: jest.fn(() => ({ uid: 'u1' })),
+  },
   LabelsApi: { deleteAllLabels: jest.fn() },
   LocalCacheApi: { pendingWritesSent: jest.fn(async () => true), discardLocalCache: jest.fn(async () => {}) },
   IdeasAPI: { addViewedIdea: jest.fn() },
@@ -394,6 +400,27 @@ describe('SettingsScreen deletions with the right password', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 
+  it('shows the deletion under way on its button and ignores another request until it ends', async () => {
+    const deletion = deferred<void>();
+    jest.mocked(AuthApi.deleteAccount).mockReturnValue(deletion.promise);
+    await openSettings();
+    fireEvent.press(button('Delete Account'));
+    await confirmPassword('secret1');
+
+    expect(await screen.findByText('Deleting your account…')).toBeTruthy();
+    expect(button('Delete Account').props.accessibilityState).toMatchObject({ busy: true });
+    fireEvent.press(button('Delete Account'));
+    expect(screen.queryByTestId('hx-input-dialog')).toBeNull();
+    expect(AuthApi.reauth).toHaveBeenCalledTimes(1);
+
+    // Broken off with the user still signed in: said so, and the button works again.
+    await act(async () => deletion.reject(new Error('unavailable')));
+    await waitFor(() => expect(screen.queryByText('Deleting your account…')).toBeNull());
+    expect(showAlert).toHaveBeenCalledWith(...UNKNOWN_ERROR);
+    fireEvent.press(button('Delete Account'));
+    expect(screen.getByTestId('hx-input-dialog')).toBeTruthy();
+  });
+
   it('tells the user when the account deletion breaks off', async () => {
     const failure = new Error('unavailable');
     jest.mocked(AuthApi.deleteAccount).mockRejectedValue(failure);
@@ -416,6 +443,20 @@ describe('SettingsScreen account', () => {
     await waitFor(() => expect(AuthApi.signOut).toHaveBeenCalledTimes(1));
     expect(showAlert).not.toHaveBeenCalled();
     expect(sentEvents('on_press')).toEqual([{ text: 'signOut', screen_name: 'Settings' }]);
+  });
+
+  it('signs out once for two presses in the same frame, its button busy meanwhile', async () => {
+    jest.mocked(AuthApi.signOut).mockReturnValue(new Promise(() => {}));
+    await openSettings();
+    act(() => {
+      fireEvent.press(button('Sign Out'));
+      fireEvent.press(button('Sign Out'));
+    });
+
+    await waitFor(() => expect(button('Sign Out').props.accessibilityState).toMatchObject({ busy: true }));
+    await waitFor(() => expect(AuthApi.signOut).toHaveBeenCalled());
+    await act(async () => {});
+    expect(AuthApi.signOut).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -81,8 +81,12 @@ export function SettingsScreen() {
             textColor={COLORS.red}
             color={COLORS.white}
             style={styles.deleteAccount}
+            isLoading={account.isDeletingAccount}
             onPress={account.onDeleteAccountPressed}
           />
+          {account.isDeletingAccount ? (
+            <Text style={styles.deleting}>{t('settings_screen.deleting_account')}</Text>
+          ) : null}
           <HxButton
             text={t('settings_screen.sign_out')}
             color={COLORS.greenDark}
@@ -130,6 +134,7 @@ const styles = StyleSheet.create({
   idea: { marginHorizontal: 16, marginBottom: 16 },
   buttons: { marginHorizontal: 16, gap: 12 },
   deleteAccount: { borderWidth: StyleSheet.hairlineWidth, borderColor: COLORS.hairline },
+  deleting: { fontSize: 15, color: COLORS.textGrey, textAlign: 'center' },
   account: { marginTop: 28, paddingVertical: 8, paddingHorizontal: 16, alignItems: 'center' },
   email: { fontSize: 15, color: COLORS.textGrey, textAlign: 'center' },
 });

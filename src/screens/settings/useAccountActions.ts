@@ -68,7 +68,7 @@ export function useAccountActions(email: string, onLabelsDeleted: () => void) {
 
   const resetPassword = useResetPassword();
   const signOut = useSignOut();
-  const deleteAccount = useDeleteAccount(onAccountDeletionFailed);
+  const accountDeletion = useDeleteAccount(onAccountDeletionFailed);
   const deleteAllLabels = useDeleteAllLabels(onCompleteLabelsDeleted, onLabelsDeletionFailed);
 
   const onResetPassword = () => {
@@ -111,8 +111,9 @@ export function useAccountActions(email: string, onLabelsDeleted: () => void) {
     setLoading(true);
     let failure: { error: unknown } | undefined;
     try {
-      // The deletion itself goes on without the overlay once the password is confirmed.
-      await deleteAccount.mutateAsync(password);
+      // The deletion itself goes on without the overlay once the password is confirmed, shown
+      // on its button; a second request meanwhile is ignored.
+      await accountDeletion.deleteAccount(password);
     } catch (error) {
       failure = { error };
     }
@@ -121,6 +122,7 @@ export function useAccountActions(email: string, onLabelsDeleted: () => void) {
   };
 
   const onDeleteAccountPressed = () => {
+    if (accountDeletion.isUnderWay) return;
     pressed('deleteAccount');
     setDeleteAccountOpen(true);
   };
@@ -128,7 +130,7 @@ export function useAccountActions(email: string, onLabelsDeleted: () => void) {
   const onSignOut = () => {
     pressed('signOut');
     // A failed sign-out leaves the user where they are, with nothing to read.
-    signOut.mutate();
+    void signOut.signOut();
   };
 
   const confirmSendingReport = () => {
@@ -154,6 +156,7 @@ export function useAccountActions(email: string, onLabelsDeleted: () => void) {
     isDeleteLabelsOpen,
     isDeleteAccountOpen,
     isSigningOut: signOut.isPending,
+    isDeletingAccount: accountDeletion.isUnderWay,
     openDeleteLabels: () => setDeleteLabelsOpen(true),
     closeDeleteLabels: () => setDeleteLabelsOpen(false),
     closeDeleteAccount: () => setDeleteAccountOpen(false),

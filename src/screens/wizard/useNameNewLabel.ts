@@ -30,7 +30,7 @@ export function useNameNewLabel() {
     if (existing?.docId) {
       writeGuard.mutate(
         updateLabel,
-        { ...existing, name: trimVisible(name) },
+        { record: existing, change: { name: trimVisible(name) } },
         { onSuccess: () => onSuccess(false), onError },
       );
       return;

@@ -73,8 +73,10 @@ function usePhotoSteps(takePhotoFor: TakePhotoFor): PhotoSteps {
     uploadThumbnail,
     deletePhoto: (imageRef: ImageRef) => deleteImage.mutateAsync(imageRef),
     deleteFiles: (paths) => deleteFiles.mutateAsync(paths),
-    save: (record) =>
-      isLabel ? updateLabel.mutateAsync(record as Label) : updateItem.mutateAsync(record as Item),
+    save: (record, change) =>
+      isLabel
+        ? updateLabel.mutateAsync({ record: record as Label, change })
+        : updateItem.mutateAsync({ record: record as Item, change }),
   };
 }
 

@@ -33,6 +33,12 @@ const mockUpload = jest.fn();
 const mockDelete = jest.fn();
 const mockDeleteFiles = jest.fn();
 const mockSave = jest.fn();
+interface MockSave {
+  record: object;
+  change: (latest: object) => object;
+}
+// The record the sheet was given is the newest the device holds.
+const mockSaved = ({ record, change }: MockSave) => change({ ...record });
 jest.mock('@/data/photos', () => {
   const upload = (kind: string) => () => ({
     mutateAsync: (args: Record<string, string>) => mockUpload(kind, args),
@@ -49,10 +55,10 @@ jest.mock('@/data/photos', () => {
   };
 });
 jest.mock('@/data/labels', () => ({
-  useUpdateLabel: () => ({ mutateAsync: (record: unknown) => mockSave('Label', record) }),
+  useUpdateLabel: () => ({ mutateAsync: (save: MockSave) => mockSave('Label', mockSaved(save)) }),
 }));
 jest.mock('@/data/items', () => ({
-  useUpdateItem: () => ({ mutateAsync: (record: unknown) => mockSave('Item', record) }),
+  useUpdateItem: () => ({ mutateAsync: (save: MockSave) => mockSave('Item', mockSaved(save)) }),
 }));
 jest.mock('@/media/imagePicker', () => ({
   ...jest.requireActual('@/media/imagePicker'),

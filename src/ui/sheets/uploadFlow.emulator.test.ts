@@ -38,7 +38,7 @@ const labelSteps = (label: Label): PhotoSteps => ({
   uploadThumbnail: (file, uniqueId) => LabelsApi.uploadLabelThumbnail(label.id, file, uniqueId),
   deletePhoto: (ref) => LabelsApi.deleteBoxOrItemImage(ref, label),
   deleteFiles: (paths) => Promise.all(paths.map(LabelsApi.deleteImageFromPath)),
-  save: (record) => LabelsApi.updateUserLabel(record as Label),
+  save: (record, change) => LabelsApi.updateUserLabel(change(record as Label)),
 });
 
 const addOrReplace = async (label: Label, base64: string, uniqueId: string, replacementUrl?: string) => {

@@ -31,7 +31,8 @@ export interface PhotoSteps {
   deletePhoto: (imageRef: ImageRef) => Promise<DeletedImage>;
   /** Deletes uploaded files that no record points at. */
   deleteFiles: (paths: string[]) => Promise<unknown>;
-  save: (record: Label | Item) => Promise<Label | Item>;
+  /** Saves the record as the device holds it by then, with `change` applied. */
+  save: (record: Label | Item, change: <T extends Label | Item>(latest: T) => T) => Promise<Label | Item>;
 }
 
 export type PhotoOutcome =
@@ -101,7 +102,7 @@ export async function savePickedPhoto({
   // Files named after a missing id could never be found again.
   if (!object.id) return { status: 'not-found' };
 
-  let record: Label | Item;
+  let change: <T extends Label | Item>(latest: T) => T;
   let uploaded: string[] = [];
   try {
     const { imagePath, thumbnailPath } = await uploadPhotoPair(
@@ -114,7 +115,9 @@ export async function savePickedPhoto({
     if (!imagePath || !thumbnailPath) return { status: 'not-found' };
     uploaded = [imagePath, thumbnailPath];
     const replaced = replacementUrl ? photoPairOf(replacementUrl, object) : undefined;
-    record = { ...object, ...photoListsWith(object, { imagePath, thumbnailPath }, replaced) };
+    // Into the lists as they are when saved: the upload takes a while, and the record may have
+    // changed elsewhere meanwhile.
+    change = (latest) => ({ ...latest, ...photoListsWith(latest, { imagePath, thumbnailPath }, replaced) });
   } catch (error) {
     await discard(steps, uploaded);
     return { status: 'failed', error };
@@ -122,7 +125,7 @@ export async function savePickedPhoto({
 
   let saved: Label | Item;
   try {
-    saved = await steps.save(record);
+    saved = await steps.save(object, change);
   } catch (error) {
     await discard(steps, uploaded);
     return { status: 'save-failed', error };
