@@ -118,3 +118,91 @@ export async function brokenHeadingWords(page: Page): Promise<string[]> {
     return broken;
   });
 }
+
+/** The smallest pressable area a phone user can hit reliably, in points either way. */
+export const MIN_TOUCH_TARGET = 44;
+
+/**
+ * The pressable controls on screen whose pressable area is below 44 × 44: buttons, links,
+ * switches and check boxes that are drawn and not covered by another screen or dialog. A
+ * control is pressed through every part of it, also what reaches out of its own box (the
+ * browser's stand-in for `hitSlop`), and a form control also through its `<label>`s; what a
+ * clipping ancestor cuts off does not count, unless scrolling brings it into view.
+ */
+export async function smallTouchTargets(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    const selector = [
+      '[role="button"]',
+      '[role="link"]',
+      '[role="switch"]',
+      '[role="checkbox"]',
+      '[role="menuitem"]',
+      '[role="tab"]',
+      '[role="radio"]',
+      'a[href]',
+      'button',
+      'input[type="checkbox"]',
+    ].join(',');
+    type Box = { left: number; top: number; right: number; bottom: number };
+    const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+    /**
+     * The part of the element inside its clipping ancestors; `scrolled` also counts what lies
+     * outside a scroll view along the way it scrolls, where a finger can bring it into view.
+     */
+    const clipped = (element: Element, scrolled = true): Box | null => {
+      const rect = element.getBoundingClientRect();
+      let box: Box = { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
+      for (let up = element.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        const edge = up.getBoundingClientRect();
+        if (style.overflowX !== 'visible' && (scrolled || !scrolls(style.overflowX))) {
+          box = { ...box, left: Math.max(box.left, edge.left), right: Math.min(box.right, edge.right) };
+        }
+        if (style.overflowY !== 'visible' && (scrolled || !scrolls(style.overflowY))) {
+          box = { ...box, top: Math.max(box.top, edge.top), bottom: Math.min(box.bottom, edge.bottom) };
+        }
+      }
+      return box.right > box.left && box.bottom > box.top ? box : null;
+    };
+    const pressable = (part: Element) => getComputedStyle(part).pointerEvents !== 'none';
+    const small: string[] = [];
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      const own = element.getBoundingClientRect();
+      if (own.width === 0 || own.height === 0) continue;
+      const x = own.left + own.width / 2;
+      const y = own.top + own.height / 2;
+      if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) continue;
+      // What lies under another screen or a dialog is not what the user is pressing now.
+      const top = document.elementFromPoint(x, y);
+      if (!top || !(element === top || element.contains(top) || top.contains(element))) continue;
+      // One that is scrolled partly out of its list shows only part of itself.
+      const seen = clipped(element);
+      if (!seen || seen.right - seen.left < own.width - 1 || seen.bottom - seen.top < own.height - 1)
+        continue;
+      const labels = element instanceof HTMLInputElement ? Array.from(element.labels ?? []) : [];
+      const parts = [element, ...labels].flatMap((root) => [root, ...Array.from(root.querySelectorAll('*'))]);
+      let area: Box | null = null;
+      for (const part of parts) {
+        if (part !== element && !pressable(part)) continue;
+        const box = clipped(part, false);
+        if (!box) continue;
+        area = area
+          ? {
+              left: Math.min(area.left, box.left),
+              top: Math.min(area.top, box.top),
+              right: Math.max(area.right, box.right),
+              bottom: Math.max(area.bottom, box.bottom),
+            }
+          : box;
+      }
+      const width = area ? area.right - area.left : 0;
+      const height = area ? area.bottom - area.top : 0;
+      if (width + 0.5 >= min && height + 0.5 >= min) continue;
+      const name = (element.getAttribute('aria-label') || element.textContent || '').trim().slice(0, 40);
+      small.push(
+        `${element.getAttribute('role') ?? element.tagName.toLowerCase()} "${name}" ${Math.round(width)} × ${Math.round(height)}`,
+      );
+    }
+    return small;
+  }, MIN_TOUCH_TARGET);
+}

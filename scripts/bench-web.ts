@@ -4,7 +4,9 @@
 //   --no-build          reuse the last builds in .bench/
 //   --labels N --items N  inventory size (2,000 / 10,000)
 //   --cold-only         only the cold start (no emulators needed)
-//   --lighthouse        also score the first screen with Lighthouse's mobile preset
+//   --lighthouse        also score the first screen with Lighthouse's mobile preset; Lighthouse is
+//                       not in the default install: `npm run bench:lighthouse-setup` puts it in
+//                       .bench/lighthouse first (it needs the network, and asks for Node 22)
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { cpSync, existsSync, rmSync, symlinkSync } from 'node:fs';
 import path from 'node:path';
@@ -487,9 +489,16 @@ async function journey(browser: Browser) {
   await context.close();
 }
 
-async function lighthouse(url: string) {
-  const bin = path.join(ROOT, 'node_modules', '.bin', 'lighthouse');
-  if (!existsSync(bin)) return null;
+// Where `npm run bench:lighthouse-setup` installs it, or the project's own install.
+const LIGHTHOUSE_BINS = [
+  path.join(WORK, 'lighthouse', 'node_modules', '.bin', 'lighthouse'),
+  path.join(ROOT, 'node_modules', '.bin', 'lighthouse'),
+];
+
+/** The mobile performance score, or why there is none. */
+async function lighthouse(url: string): Promise<number | string> {
+  const bin = LIGHTHOUSE_BINS.find((candidate) => existsSync(candidate));
+  if (!bin) return 'not run: npm run bench:lighthouse-setup installs Lighthouse';
   const result = spawnSync(
     bin,
     [
@@ -501,7 +510,7 @@ async function lighthouse(url: string) {
     ],
     { env: { ...process.env, CHROME_PATH: chromiumPath }, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
   );
-  if (result.status !== 0) return null;
+  if (result.status !== 0) return `not run: Lighthouse failed (${result.stderr.trim().split('\n').pop()})`;
   return Math.round((JSON.parse(result.stdout).categories.performance.score as number) * 100);
 }
 
@@ -539,9 +548,9 @@ async function main() {
       const value = await score;
       report(
         'Lighthouse mobile performance, first screen',
-        value === null ? 'not run' : String(value),
+        String(value),
         'at least 60',
-        value === null ? null : value >= 60,
+        typeof value === 'number' ? value >= 60 : null,
       );
     }
   } finally {

@@ -10,6 +10,7 @@ import { useTranslate } from '@/i18n';
 import { getInitialLink, onLink, type DynamicLink } from '@/platform/dynamicLinks';
 import { SITE_ROOT_URL } from '@/platform/links';
 import { COLORS } from '@/ui/colors';
+import { webHeaderBack } from '@/ui/HxHeaderBack';
 
 import { HOME_SCREENS } from './homeScreens';
 import { HxHomeHeader } from '@/navigation/HxHomeHeader';
@@ -26,8 +27,11 @@ const SCREEN_OPTIONS: NativeStackNavigationOptions = {
   headerTintColor: COLORS.yellow,
   headerShadowVisible: false,
   animation: 'slide_from_right',
-  // The browser's header puts screen actions (Skip, delete) flush against the edge.
-  ...(Platform.OS === 'web' ? ({ headerRightContainerStyle: { paddingRight: 16 } } as object) : {}),
+  // The browser's header puts screen actions (Skip, delete) flush against the edge, and draws
+  // its back button smaller than a finger.
+  ...(Platform.OS === 'web'
+    ? ({ headerRightContainerStyle: { paddingRight: 16 }, headerLeft: webHeaderBack } as object)
+    : {}),
 };
 
 // The home title fills the header itself; an empty right slot with that padding would push the

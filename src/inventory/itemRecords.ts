@@ -56,21 +56,40 @@ export function describedItem(
   return copy;
 }
 
+/** The largest quantity the store takes: up to where steps of 1 still count. */
+export const MAX_QUANTITY = Number.MAX_SAFE_INTEGER;
+
+/** The longest quantity the stepper's field shows whole, in characters, at its smallest text. */
+export const MAX_QUANTITY_CHARACTERS = 21;
+
+/** Why the stepper does not take a quantity. */
+export type QuantityRefusal = 'not-a-number' | 'negative' | 'too-large' | 'too-long';
+
 /**
- * A quantity the stepper takes: a number of 0 or more (fractions as typed), up to where its
- * steps of 1 still count. The store refuses anything else.
+ * Why the stepper does not take this candidate, or undefined when it takes it: it takes a number
+ * of 0 or more (fractions as typed) up to the store's largest, that its field can show.
  */
-export const isAcceptedQuantity = (candidate: number): boolean =>
-  Number.isFinite(candidate) && candidate >= 0 && candidate <= Number.MAX_SAFE_INTEGER;
+export function quantityRefusal(candidate: number): QuantityRefusal | undefined {
+  if (Number.isNaN(candidate)) return 'not-a-number';
+  if (candidate < 0) return 'negative';
+  if (!(candidate <= MAX_QUANTITY)) return 'too-large';
+  // A fraction of many digits that would not fit the field even at its smallest text.
+  if (String(candidate).length > MAX_QUANTITY_CHARACTERS) return 'too-long';
+  return undefined;
+}
 
 // `Number` would also read "0x10", "1e3" and "+2".
-const PLAIN_DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
+const PLAIN_DECIMAL = /^-?(\d+\.?\d*|\.\d+)$/;
 
-/** The stepper's field text as a number; an empty field reads as 0, anything but plain decimal digits as NaN. */
+/**
+ * The stepper's field text as a number; an empty field reads as 0, a minus sign as a negative
+ * number, anything but plain decimal digits as NaN.
+ */
 export const quantityFromText = (text: string): number => {
   const trimmed = text.trim();
   if (trimmed === '') return 0;
-  return PLAIN_DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
+  // "-0" is 0.
+  return PLAIN_DECIMAL.test(trimmed) ? Number(trimmed) + 0 : Number.NaN;
 };
 
 /** Whether an item has an expiration date: 0, null and absent are none. */

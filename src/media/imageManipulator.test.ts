@@ -2,6 +2,7 @@ import { ImageManipulator } from 'expo-image-manipulator';
 import { describe, expect, it, vi } from 'vitest';
 
 import { transformImage } from './imageManipulator';
+import { NOT_AN_IMAGE } from './pickerErrors';
 
 // A stand-in manipulator that records what was done, in order.
 const done: string[] = [];
@@ -55,5 +56,21 @@ describe('transformImage', () => {
       'release source',
       'release context',
     ]);
+  });
+
+  it('takes a file the platform cannot decode for no image, and frees what it opened', async () => {
+    done.length = 0;
+    vi.mocked(ImageManipulator.manipulate).mockReturnValueOnce({
+      ...context('file:///list.png', { width: 0, height: 0 }),
+      // A browser's image element fails with an event, not an error.
+      renderAsync: () => Promise.reject(new Event('error')),
+    } as never);
+    await expect(
+      transformImage('file:///list.png', [], { compress: 1, format: 'jpeg' }),
+    ).rejects.toMatchObject({
+      code: NOT_AN_IMAGE,
+      message: 'Could not read file:///list.png as an image',
+    });
+    expect(done).toEqual(['release context']);
   });
 });

@@ -1,5 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
+import { NOT_AN_IMAGE, PickerError } from './pickerErrors';
+
 // The one place that talks to the image manipulator. Pipeline tests mock this module.
 
 export interface CropRect {
@@ -33,7 +35,14 @@ export async function transformImage(
   save: SaveSettings,
 ): Promise<ImageFile> {
   const loaded = ImageManipulator.manipulate(uri);
-  const source = await loaded.renderAsync();
+  let source: Awaited<ReturnType<typeof loaded.renderAsync>>;
+  try {
+    source = await loaded.renderAsync();
+  } catch {
+    // What the platform cannot decode is no image, whatever its name says.
+    loaded.release();
+    throw new PickerError(NOT_AN_IMAGE, `Could not read ${uri} as an image`);
+  }
   const steps =
     typeof actions === 'function' ? actions({ width: source.width, height: source.height }) : actions;
   const context = ImageManipulator.manipulate(source);

@@ -1,4 +1,5 @@
 import * as ExpoImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { NOT_AN_IMAGE, openCamera, openPicker, PICKER_CANCELLED, type ImageGetterProps } from './imagePicker';
@@ -60,5 +61,25 @@ describe('image picker', () => {
     await expect(openPicker(options(false))).rejects.toMatchObject({ code: NOT_AN_IMAGE });
     library.mockRejectedValueOnce(new Error('Failed to read the selected media'));
     await expect(openPicker(options(false))).rejects.not.toHaveProperty('code');
+  });
+
+  it('in a browser, refuses a file named as an image that it could not decode, saying which', async () => {
+    const named = (fileName: string, width: number) =>
+      ({
+        canceled: false,
+        assets: [{ uri: 'blob:http://127.0.0.1/3', width, height: width, mimeType: 'image/png', fileName }],
+      }) as ExpoImagePicker.ImagePickerResult;
+    Platform.OS = 'web';
+    try {
+      library.mockResolvedValueOnce(named('list.png', 0));
+      await expect(openPicker(options(false))).rejects.toMatchObject({
+        code: NOT_AN_IMAGE,
+        message: 'Could not read list.png (image/png) as an image',
+      });
+      library.mockResolvedValueOnce(named('photo.png', 640));
+      await expect(openPicker(options(false))).resolves.toMatchObject({ width: 640 });
+    } finally {
+      Platform.OS = 'ios';
+    }
   });
 });

@@ -1,4 +1,7 @@
 import * as ExpoImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
+
+import { NO_IMAGE_DATA, NOT_AN_IMAGE, PICKER_CANCELLED, PickerError } from './pickerErrors';
 
 // The one place that talks to the camera and library picker. Screens' tests mock this module.
 
@@ -23,21 +26,7 @@ export interface PickedImage {
   filename?: string;
 }
 
-export const PICKER_CANCELLED = 'E_PICKER_CANCELLED';
-export const NO_IMAGE_DATA = 'E_NO_IMAGE_DATA_FOUND';
-/** A browser lets the user pick any file; this one is no image. */
-export const NOT_AN_IMAGE = 'E_NOT_AN_IMAGE';
-
-/** A picker failure with a code, as the sheets expect it. */
-export class PickerError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'PickerError';
-  }
-}
+export { NO_IMAGE_DATA, NOT_AN_IMAGE, PICKER_CANCELLED, PickerError } from './pickerErrors';
 
 const toExpoOptions = (options: ImageGetterProps): ExpoImagePicker.ImagePickerOptions => ({
   // No `aspect`: the crop frame is free and starts from the photo's own proportions.
@@ -53,6 +42,15 @@ const firstAsset = (result: ExpoImagePicker.ImagePickerResult): PickedImage => {
   if (!asset) throw new PickerError(NO_IMAGE_DATA, 'No image was returned');
   if (asset.mimeType && !asset.mimeType.startsWith('image/')) {
     throw new PickerError(NOT_AN_IMAGE, `Not an image: ${asset.mimeType}`);
+  }
+  // A browser takes a file's type from its name and gives a size of 0 × 0 when it cannot
+  // decode it: a text file named .png. (A phone's picker only gives what it decoded.)
+  if (Platform.OS === 'web' && !(asset.width > 0 && asset.height > 0)) {
+    const name = asset.fileName ?? 'the picked file';
+    throw new PickerError(
+      NOT_AN_IMAGE,
+      `Could not read ${name} (${asset.mimeType ?? 'no type'}) as an image`,
+    );
   }
   return {
     path: asset.uri,

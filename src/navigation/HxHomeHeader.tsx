@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useTranslate } from '@/i18n';
 import { trackevent } from '@/platform/analytics';
@@ -7,6 +7,7 @@ import { COLORS } from '@/ui/colors';
 
 import { useHomeNavigation } from './hooks';
 import { ROUTES } from './routes';
+import { HxPressable } from '@/ui/HxPressable';
 
 // The header keeps this much room on each side of its title.
 const HEADER_MARGIN = 16;
@@ -28,14 +29,14 @@ export function HxHomeHeader() {
       <Text style={styles.title} numberOfLines={1}>
         {t('home_header.title')}
       </Text>
-      <Pressable
+      <HxPressable
         onPress={openAccount}
         accessibilityRole="button"
         hitSlop={8}
         style={({ pressed }) => pressed && styles.pressed}
       >
         <Text style={styles.account}>{t('home_header.account')}</Text>
-      </Pressable>
+      </HxPressable>
     </View>
   );
 }

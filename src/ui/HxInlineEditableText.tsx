@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/i18n';
 
 import { COLORS } from './colors';
 import { HxInputAccessoryView, useKeyboardBar } from './HxInputAccessoryView';
 import { HxInputEdit } from './HxInputEdit';
+import { HxPressable } from './HxPressable';
 
 export const INLINE_EDITABLE_TEXT_ACCESSORY_ID = 'hxInlineEdtableTextInputId';
 
@@ -61,9 +62,9 @@ export function HxInlineEditableText({
   return (
     <View style={[styles.container, styles.row]}>
       <Text style={[styles.text, value === '' && styles.empty]}>{value === '' ? emptyStateText : value}</Text>
-      <Pressable accessibilityRole="button" hitSlop={8} onPress={() => setIsEditing(true)}>
+      <HxPressable accessibilityRole="button" hitSlop={8} onPress={() => setIsEditing(true)}>
         <Text style={styles.action}>{t('edit')}</Text>
-      </Pressable>
+      </HxPressable>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Label } from '@/records/documents';
 import { useTranslate } from '@/i18n';
@@ -6,6 +6,7 @@ import { getLabelFromId, textOf } from '@/inventory';
 
 import { COLORS } from './colors';
 import { HxLabelCode } from './HxLabelCode';
+import { HxPressable } from './HxPressable';
 
 export interface HxLabelHeaderDetailsProps {
   box: Label;
@@ -47,9 +48,9 @@ export function HxLabelHeaderDetails({ box, onEdit, onView }: HxLabelHeaderDetai
         </Text>
       </View>
       {action ? (
-        <Pressable accessibilityRole="button" hitSlop={8} onPress={action.onPress}>
+        <HxPressable accessibilityRole="button" hitSlop={8} onPress={action.onPress}>
           <Text style={styles.action}>{action.text}</Text>
-        </Pressable>
+        </HxPressable>
       ) : null}
     </View>
   );

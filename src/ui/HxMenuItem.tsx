@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from './colors';
+import { HxPressable } from './HxPressable';
 
 export interface HxMenuItemProps {
   text: string;
@@ -13,7 +14,7 @@ export interface HxMenuItemProps {
 /** A text action for a navigation header or a frame's header row. */
 export function HxMenuItem({ text, onPress, isBusy = false, testID }: HxMenuItemProps) {
   return (
-    <Pressable
+    <HxPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={text}
@@ -32,7 +33,7 @@ export function HxMenuItem({ text, onPress, isBusy = false, testID }: HxMenuItem
           <ActivityIndicator testID={testID ? `${testID}-spinner` : undefined} color={COLORS.yellow} />
         </View>
       ) : null}
-    </Pressable>
+    </HxPressable>
   );
 }
 

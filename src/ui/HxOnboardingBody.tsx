@@ -6,6 +6,7 @@ import { trackevent } from '@/platform/analytics';
 
 import { COLORS } from './colors';
 import { HxBodyLayout, type HxBodyFieldProps, type HxBodyLook } from './HxBodyLayout';
+import { wholeLines } from './wholeLines';
 
 export const ONBOARDING_BODY_ACCESSORY_ID = 'hxOnboardingBodyTextInputID';
 
@@ -31,6 +32,8 @@ export function HxOnboardingBody({ enableMultiline = false, ...field }: HxOnboar
   );
 }
 
+const LINES = 6;
+
 const styles = StyleSheet.create({
   input: {
     borderRadius: 8,
@@ -41,8 +44,8 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   singleLine: { minHeight: 44 },
-  multiline: { minHeight: 180, paddingTop: 12, paddingBottom: 12 },
+  multiline: wholeLines(LINES, 180, 28),
   description: { color: COLORS.white, fontSize: 17, lineHeight: 24, textAlign: 'center' },
 });
 
-const LOOK: HxBodyLook = { ...styles, lines: 6 };
+const LOOK: HxBodyLook = { ...styles, lines: LINES };

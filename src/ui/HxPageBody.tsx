@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { COLORS } from './colors';
+import { wholeLines } from './wholeLines';
 import { HxBodyLayout, type HxBodyFieldProps, type HxBodyLook } from './HxBodyLayout';
 
 export const PAGE_BODY_ACCESSORY_ID = 'hxPageBodyTextInputID';
@@ -26,6 +27,8 @@ export function HxPageBody({ textInputType = 'text', ...field }: HxPageBodyProps
   );
 }
 
+const LINES = 4;
+
 const styles = StyleSheet.create({
   input: {
     borderRadius: 8,
@@ -36,8 +39,8 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   singleLine: { height: 44 },
-  multiline: { height: 85, paddingTop: 10, paddingBottom: 10 },
+  multiline: wholeLines(LINES, 85, 19),
   description: { color: COLORS.textGrey, fontSize: 15, lineHeight: 21, textAlign: 'center' },
 });
 
-const LOOK: HxBodyLook = { ...styles, lines: 4 };
+const LOOK: HxBodyLook = { ...styles, lines: LINES };

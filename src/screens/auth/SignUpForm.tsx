@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useCreateAccount } from '@/data/account';
 import { getServerSideErrorMessage, useTranslate } from '@/i18n';
@@ -16,6 +16,7 @@ import { CheckedIcon } from '@/ui/icons';
 import { AuthFields, credentialFields, type AuthField } from './AuthFields';
 import { authErrorCode } from './authError';
 import { signUpResolver, type SignUpValues } from './validationSchemas';
+import { HxPressable } from '@/ui/HxPressable';
 
 const SCREEN_NAME = 'SignUp';
 
@@ -73,7 +74,7 @@ export function SignUpForm() {
       />
 
       <View style={styles.terms}>
-        <Pressable
+        <HxPressable
           testID="terms-checkbox"
           accessibilityRole="checkbox"
           accessibilityLabel={t('accessibility.accept_terms')}
@@ -83,7 +84,7 @@ export function SignUpForm() {
           style={[styles.box, isTermsTicked && styles.boxTicked]}
         >
           {isTermsTicked ? <CheckedIcon width={16} height={16} fill={COLORS.white} /> : null}
-        </Pressable>
+        </HxPressable>
         <Text style={styles.termsText}>
           {t('sign_up_form.checkbox_main_text')}
           <Text style={styles.link} onPress={() => void openTermsAndConditionsURL()}>

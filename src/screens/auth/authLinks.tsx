@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/ui/colors';
+import { HxPressable } from '@/ui/HxPressable';
 
 /** A line of text followed by an underlined pressable text. */
 export function AuthLinkLine({ text, link, onPress }: { text: string; link: string; onPress: () => void }) {
@@ -14,9 +15,9 @@ export function AuthLinkLine({ text, link, onPress }: { text: string; link: stri
 
 export function AuthLink({ text, onPress }: { text: string; onPress: () => void }) {
   return (
-    <Text accessibilityRole="link" style={[styles.text, styles.link]} onPress={onPress} suppressHighlighting>
-      {text}
-    </Text>
+    <HxPressable accessibilityRole="link" onPress={onPress}>
+      <Text style={[styles.text, styles.link]}>{text}</Text>
+    </HxPressable>
   );
 }
 

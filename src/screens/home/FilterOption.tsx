@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { COLORS } from '@/ui/colors';
+import { HxPressable } from '@/ui/HxPressable';
 
 export interface FilterOptionProps {
   text: string;
@@ -13,7 +14,7 @@ export interface FilterOptionProps {
 /** A text chip of the filters sheet. */
 export function FilterOption({ text, isSelected, isDefault, onPress }: FilterOptionProps) {
   return (
-    <Pressable
+    <HxPressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={text}
@@ -23,7 +24,7 @@ export function FilterOption({ text, isSelected, isDefault, onPress }: FilterOpt
       <Text style={[styles.text, isSelected ? styles.selectedText : styles.unselectedText]} numberOfLines={1}>
         {text}
       </Text>
-    </Pressable>
+    </HxPressable>
   );
 }
 

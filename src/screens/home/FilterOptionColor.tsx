@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { COLORS } from '@/ui/colors';
+import { HxPressable } from '@/ui/HxPressable';
 
 export interface FilterOptionColorProps {
   /** Six hex digits. */
@@ -13,7 +14,7 @@ export interface FilterOptionColorProps {
 /** A colour swatch of the filters sheet. */
 export function FilterOptionColor({ color, isSelected, isDefault, onPress }: FilterOptionColorProps) {
   return (
-    <Pressable
+    <HxPressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`#${color}`}

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import ActionSheet, {
   SheetManager,
   ScrollView as SheetScrollView,
@@ -22,6 +22,7 @@ import { useDialogName } from '@/ui/sheets/dialogName';
 
 import { FilterOption } from './FilterOption';
 import { FilterOptionColor } from './FilterOptionColor';
+import { HxPressable } from '@/ui/HxPressable';
 
 export interface FiltersSheetPayload {
   /** The distinct non-empty locations of the user's labels. */
@@ -89,7 +90,7 @@ export function FiltersSheet({ sheetId, payload }: SheetProps<'filters'>) {
     >
       <View style={styles.content} ref={nameDialog}>
         <View style={styles.header}>
-          <Pressable
+          <HxPressable
             onPress={close}
             accessibilityRole="button"
             accessibilityLabel={t('back')}
@@ -97,9 +98,9 @@ export function FiltersSheet({ sheetId, payload }: SheetProps<'filters'>) {
             style={styles.headerSide}
           >
             <MaterialIcons name="arrow-back-ios" size={20} color={COLORS.blue} />
-          </Pressable>
+          </HxPressable>
           <Text style={styles.title}>{t('filters_sheet.title')}</Text>
-          <Pressable
+          <HxPressable
             onPress={clearAll}
             accessibilityRole="button"
             accessibilityLabel={t('filters_sheet.clear_all')}
@@ -107,7 +108,7 @@ export function FiltersSheet({ sheetId, payload }: SheetProps<'filters'>) {
             style={[styles.headerSide, styles.headerEnd]}
           >
             <Text style={styles.clearAll}>{t('filters_sheet.clear_all')}</Text>
-          </Pressable>
+          </HxPressable>
         </View>
 
         {/* The lists scroll under a header and a footer that stay in view. */}
@@ -156,20 +157,20 @@ export function FiltersSheet({ sheetId, payload }: SheetProps<'filters'>) {
         </SheetScrollView>
 
         <View style={styles.footer}>
-          <Pressable
+          <HxPressable
             onPress={saveAsDefault}
             accessibilityRole="button"
             style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
           >
             <Text style={[styles.buttonText, styles.outlinedText]}>{t('filters_sheet.save_as_default')}</Text>
-          </Pressable>
-          <Pressable
+          </HxPressable>
+          <HxPressable
             onPress={apply}
             accessibilityRole="button"
             style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
           >
             <Text style={[styles.buttonText, styles.filledText]}>{t('filters_sheet.apply_filters')}</Text>
-          </Pressable>
+          </HxPressable>
         </View>
       </View>
     </ActionSheet>
@@ -192,7 +193,12 @@ function Section({
       <Text style={styles.sectionTitle}>{title}</Text>
       {row ? (
         // One row that scrolls sideways when it does not fit.
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.chipRow}
+          contentContainerStyle={[styles.chips, styles.chipRowContent]}
+        >
           {children}
         </ScrollView>
       ) : (
@@ -201,6 +207,9 @@ function Section({
     </View>
   );
 }
+
+// A 36-high chip and a 38-wide colour are pressable up to 4 beyond their edges.
+const CHIP_SLOP = 4;
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: COLORS.appBackground, paddingBottom: 12 },
@@ -226,6 +235,9 @@ const styles = StyleSheet.create({
   lastSection: { borderBottomWidth: 0 },
   sectionTitle: { color: COLORS.textBlack, fontSize: 16, fontWeight: '600', marginBottom: 10 },
   chips: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // Room inside the sideways row for the chips' pressable area, given back outside it.
+  chipRow: { marginVertical: -CHIP_SLOP },
+  chipRowContent: { paddingVertical: CHIP_SLOP, paddingRight: CHIP_SLOP },
   wrap: { flexWrap: 'wrap' },
   sortingGroups: { flexDirection: 'row', gap: 16 },
   sortingGroup: { flex: 1 },

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Idea } from '@/records/documents';
 import { useTranslate } from '@/i18n';
@@ -7,6 +7,7 @@ import { COLORS } from '@/ui/colors';
 import { EmptyIcon } from '@/ui/icons';
 
 import { HxIdeasCard } from './HxIdeasCard';
+import { HxPressable } from '@/ui/HxPressable';
 
 /** Under the listing: an unread tip, then a failed read with a retry, or the empty inventory. */
 export function HomeFooter({
@@ -36,7 +37,7 @@ export function HomeFooter({
           title={t('home_screen.load_failed_title')}
           body={t('home_screen.load_failed_body')}
           action={
-            <Pressable
+            <HxPressable
               onPress={onRetry}
               accessibilityRole="button"
               testID="home-load-retry"
@@ -44,7 +45,7 @@ export function HomeFooter({
               style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
             >
               <Text style={styles.retryText}>{t('home_screen.try_again')}</Text>
-            </Pressable>
+            </HxPressable>
           }
         />
       ) : null}

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SheetManager } from 'react-native-actions-sheet';
 
 import { useGetLabels } from '@/data/labels';
@@ -11,6 +11,7 @@ import { COLORS } from '@/ui/colors';
 import { SheetsEnum } from '@/ui/sheets/SheetsEnum';
 
 import type { FiltersSheetPayload } from './FiltersSheet';
+import { HxPressable } from '@/ui/HxPressable';
 
 const FIELDS: (keyof LabelFilters)[] = ['expiration', 'room', 'sorting', 'color', 'groupedBy'];
 
@@ -38,7 +39,7 @@ export function HomeScreenFiltersButton() {
   const title = count > 0 ? `${t('home_screen.filters')} (${count})` : t('home_screen.filters');
 
   return (
-    <Pressable
+    <HxPressable
       onPress={() => void SheetManager.show(SheetsEnum.FILTERS, { payload: choices })}
       accessibilityRole="button"
       accessibilityLabel={title}
@@ -47,7 +48,7 @@ export function HomeScreenFiltersButton() {
     >
       <MaterialCommunityIcons name="tune-variant" size={20} color={COLORS.greenDark} />
       <Text style={styles.text}>{title}</Text>
-    </Pressable>
+    </HxPressable>
   );
 }
 

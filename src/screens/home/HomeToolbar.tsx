@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/i18n';
 import { PrinterDisabledIcon, PrinterIcon } from '@/ui/icons';
 
 import { HomeScreenFiltersButton } from './HomeScreenFiltersButton';
+import { HxPressable } from '@/ui/HxPressable';
 
 /** Above the listing: the export (while labels show) and the filters. */
 export function HomeToolbar({
@@ -30,7 +31,7 @@ export function HomeToolbar({
 function ExportControl({ disabled, onPress }: { disabled: boolean; onPress: () => void }) {
   const { t } = useTranslate();
   return (
-    <Pressable
+    <HxPressable
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
@@ -45,7 +46,7 @@ function ExportControl({ disabled, onPress }: { disabled: boolean; onPress: () =
       ) : (
         <PrinterIcon width={26} height={26} testID="home-export-icon" />
       )}
-    </Pressable>
+    </HxPressable>
   );
 }
 

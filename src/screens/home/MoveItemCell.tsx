@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Label } from '@/records/documents';
 import { useTranslate } from '@/i18n';
 import { getLabelFromId } from '@/inventory';
 import { COLORS } from '@/ui/colors';
 import { HxLabelCode } from '@/ui/HxLabelCode';
+import { HxPressable } from '@/ui/HxPressable';
 
 export interface MoveItemCellProps {
   box: Label;
@@ -29,14 +30,14 @@ export function MoveItemCell({ box, onMoveItem }: MoveItemCellProps) {
       <Text style={styles.name} numberOfLines={2}>
         {box.name}
       </Text>
-      <Pressable
+      <HxPressable
         onPress={() => onMoveItem(box.id)}
         accessibilityRole="button"
         hitSlop={8}
         style={({ pressed }) => pressed && styles.pressed}
       >
         <Text style={styles.moveHere}>{t('move_items_search.move_here')}</Text>
-      </Pressable>
+      </HxPressable>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { Item } from '@/records/documents';
 import type { useTranslate } from '@/i18n';
@@ -14,6 +14,7 @@ import {
   type ListRow,
 } from './HxCollapsableList';
 import type { InventorySection } from './InventoryList';
+import { HxPressable } from '@/ui/HxPressable';
 
 /** The keys of the folding lists that the content shows. */
 export function collapsableKeys(content: HomeContent): string[] {
@@ -135,7 +136,7 @@ function ExpiryHeading({
   testID: string;
 }) {
   return (
-    <Pressable
+    <HxPressable
       onPress={onToggle}
       accessibilityRole="button"
       accessibilityState={{ expanded: open }}
@@ -151,7 +152,7 @@ function ExpiryHeading({
         color={COLORS.textGreyDark}
         testID={`${testID}-${open ? 'arrow-drop-up' : 'arrow-drop-down'}`}
       />
-    </Pressable>
+    </HxPressable>
   );
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { HxItemQuantity } from './HxItemQuantity';
+import { HxItemQuantity, quantityFieldFit } from './HxItemQuantity';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -9,6 +9,7 @@ const plus = () => fireEvent.press(screen.getByRole('button', { name: 'Increase 
 const minus = () => fireEvent.press(screen.getByRole('button', { name: 'Decrease quantity' }));
 const field = () => screen.getByTestId('item-quantity-field');
 const shown = () => field().props.value;
+const refused = () => screen.queryByTestId('item-quantity-refused')?.props.children ?? null;
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 function renderStepper(currentQuantity = 1) {
@@ -59,22 +60,70 @@ describe('HxItemQuantity', () => {
   });
 
   it.each([
-    ['-3', '4'],
-    ['abc', '4'],
-    ['', '0'],
-    ['2.5', '2.5'],
-    ['1000000', '1000000'],
-    ['9007199254740991', '9007199254740991'],
-    ['9007199254740992', '4'],
+    ['-3', '4', "A quantity can't be below 0"],
+    ['abc', '4', '"abc" is not a number'],
+    ['', '0', null],
+    ['2.5', '2.5', null],
+    ['1000000', '1000000', null],
+    ['-0', '0', null],
+    // Up to where steps of 1 still count; the store refuses more.
+    ['9007199254740991', '9007199254740991', null],
+    ['9007199254740992', '4', 'Too large: 9007199254740991 at most'],
     // Only plain decimal digits count: no hexadecimal, exponent or sign.
-    ['0x10', '4'],
-    ['1e3', '4'],
-    ['+2', '4'],
-    [' 7 ', '7'],
-  ])('typed "%s" shows %s', (text, expected) => {
+    ['0x10', '4', '"0x10" is not a number'],
+    ['1e3', '4', '"1e3" is not a number'],
+    ['+2', '4', '"+2" is not a number'],
+    [' 7 ', '7', null],
+    // A fraction of more digits than the widest field shows.
+    ['0.0000012345678901234', '0.0000012345678901234', null],
+    ['0.000001234567890123456', '4', 'Too many digits to show'],
+    ['a very long line of letters', '4', '"a very long…" is not a number'],
+  ])('typed "%s" shows %s, and says why when it is not taken: %s', (text, expected, reason) => {
     renderStepper(4);
     typeInField(text);
     expect(shown()).toBe(expected);
+    expect(refused()).toBe(reason);
+  });
+
+  it('says why until the next change is taken, and not when "-" stops at 0', () => {
+    const { onChange } = renderStepper(0);
+    typeInField('abc');
+    expect(refused()).toBe('"abc" is not a number');
+    plus();
+    expect(shown()).toBe('1');
+    expect(refused()).toBeNull();
+    typeInField('-1');
+    expect(refused()).not.toBeNull();
+    // Editing again starts without the old reason.
+    fireEvent(field(), 'focus');
+    expect(refused()).toBeNull();
+    fireEvent(field(), 'blur');
+    minus();
+    minus();
+    expect(shown()).toBe('0');
+    expect(refused()).toBeNull();
+    wait(700);
+    expect(onChange.mock.calls).toEqual([]);
+  });
+
+  it('"+" past the largest quantity says so and keeps the quantity', () => {
+    const { onChange } = renderStepper(Number.MAX_SAFE_INTEGER);
+    plus();
+    expect(shown()).toBe('9007199254740991');
+    expect(refused()).toBe('Too large: 9007199254740991 at most');
+    wait(700);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['1', 17, 100],
+    ['12345678', 17, 100],
+    ['1234567890', 14, 100],
+    ['1234567890123', 11, 100],
+    ['9007199254740991', 11, 121],
+    ['0.0000012345678901234', 11, 156],
+  ])('shows "%s" at text size %d in a field %d wide', (text, fontSize, width) => {
+    expect(quantityFieldFit(text)).toEqual({ fontSize, width });
   });
 
   it('disables both buttons while the field has focus', () => {

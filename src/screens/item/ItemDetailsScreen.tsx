@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Item } from '@/records/documents';
 import { useDeleteItem, useDeleteItemExpirationDate, useGetItem } from '@/data/items';
@@ -10,9 +10,12 @@ import { useHomeNavigation } from '@/navigation/hooks';
 import { useLeaveWhenItemGone } from '@/navigation/useLeaveWhenGone';
 import { showAlert } from '@/platform/alert';
 import { trackevent } from '@/platform/analytics';
-import { CustomReminderModalSimple } from '@/screens/reminders/CustomReminderModalSimple';
-import { InventoryRemindersModal } from '@/screens/reminders/InventoryRemindersModal';
-import { RecurringReminderModal } from '@/screens/reminders/RecurringReminderModal';
+import {
+  CustomReminderModalSimple,
+  customRemindersTitle,
+} from '@/screens/reminders/CustomReminderModalSimple';
+import { InventoryRemindersModal, REMINDER_CHOOSER_TITLE } from '@/screens/reminders/InventoryRemindersModal';
+import { RECURRING_REMINDER_TITLE, RecurringReminderModal } from '@/screens/reminders/RecurringReminderModal';
 import { ReminderDialog } from '@/screens/reminders/ReminderDialog';
 import {
   formatReminderCount,
@@ -39,6 +42,7 @@ import { formatExpirationDay, hasExpirationDate } from '@/inventory/itemRecords'
 import { useItemSaver } from './useItemSaver';
 import { trimVisible } from '@/inventory';
 import { useWriteOverlay } from '@/ui/useWriteOverlay';
+import { HxPressable } from '@/ui/HxPressable';
 
 const track = (text: string) => trackevent('on_press', { text, screen_name: ROUTES.ItemDetails });
 
@@ -116,7 +120,7 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Pressable
+        <HxPressable
           accessibilityRole="button"
           accessibilityLabel={t('delete')}
           hitSlop={12}
@@ -124,7 +128,7 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
           testID="item-details-delete"
         >
           <DeleteIcon width={24} height={24} fill={COLORS.yellow} />
-        </Pressable>
+        </HxPressable>
       ),
     });
     // Once, when the screen opens.
@@ -249,7 +253,7 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
 
         <View style={styles.row}>
           <Text style={styles.rowLabel}>{t('item_details_screen.expiration_date')}</Text>
-          <Pressable
+          <HxPressable
             accessibilityRole="button"
             hitSlop={8}
             onPress={() => setIsExpirationDialogShown(true)}
@@ -258,7 +262,7 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
             <Text style={styles.action}>
               {showsExpiration ? formatExpirationDay(item.expireAt as number) : t('add')}
             </Text>
-          </Pressable>
+          </HxPressable>
         </View>
         <View style={styles.divider} />
 
@@ -266,14 +270,14 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
           <Text style={styles.rowLabel}>{t('item_details_screen.expiration_reminders')}</Text>
           {showsReminders ? (
             <View style={styles.reminders}>
-              <Pressable
+              <HxPressable
                 accessibilityRole="button"
                 hitSlop={8}
                 onPress={() => setReminderDialog('chooser')}
                 testID="item-reminders-open"
               >
                 <Text style={styles.action}>{formatReminderCount(reminderCount)}</Text>
-              </Pressable>
+              </HxPressable>
               <View style={styles.switch}>
                 <ReminderSwitch
                   accessibilityLabel={t('item_details_screen.expiration_reminders')}
@@ -284,7 +288,7 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
               </View>
             </View>
           ) : (
-            <Pressable
+            <HxPressable
               accessibilityRole="button"
               accessibilityState={{ disabled: !storedExpiration }}
               disabled={!storedExpiration}
@@ -293,7 +297,7 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
               testID="item-reminders-open"
             >
               <Text style={[styles.action, !storedExpiration && styles.disabled]}>{t('add')}</Text>
-            </Pressable>
+            </HxPressable>
           )}
         </View>
         <View style={styles.divider} />
@@ -309,7 +313,11 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
         onRemove={onRemoveExpiration}
         onClose={() => setIsExpirationDialogShown(false)}
       />
-      <ReminderDialog visible={reminderDialog === 'chooser'} onRequestClose={closeReminderDialog}>
+      <ReminderDialog
+        title={REMINDER_CHOOSER_TITLE}
+        visible={reminderDialog === 'chooser'}
+        onRequestClose={closeReminderDialog}
+      >
         <InventoryRemindersModal
           itemFromParent={item}
           hasRecurringReminders={hasRecurringReminders}
@@ -321,6 +329,7 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
         />
       </ReminderDialog>
       <ReminderDialog
+        title={RECURRING_REMINDER_TITLE}
         visible={reminderDialog === 'recurring'}
         onRequestClose={closeReminderDialog}
         animationType="slide"
@@ -333,6 +342,7 @@ function ItemDetails({ route }: HomeScreenProps<'ItemDetails'>) {
         />
       </ReminderDialog>
       <ReminderDialog
+        title={customRemindersTitle(true)}
         visible={reminderDialog === 'custom'}
         onRequestClose={closeReminderDialog}
         animationType="slide"

@@ -474,3 +474,17 @@ it('the footer slides out of the way while the keyboard shows', async () => {
   act(() => jest.advanceTimersByTime(1000));
   expect(bottom()).toBe(0);
 });
+
+it.each([
+  // A footer of the usual height keeps the list's 180 of room after its last row.
+  [150, 180],
+  // One drawn over a phone's home indicator, or in larger text, gets room as tall as itself.
+  [212, 212],
+])('a footer %d high leaves %d of room after the last row', async (footerHeight, room) => {
+  openDetails(label(), itemMap(item({ id: 'item-1', name: 'a' })));
+  await screen.findByText('a');
+  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: footerHeight } } };
+  fireEvent(screen.getByTestId('label-details-footer'), 'layout', layout);
+  const list = screen.getByTestId('label-details-list');
+  await waitFor(() => expect(StyleSheet.flatten(list.props.contentContainerStyle).paddingBottom).toBe(room));
+});

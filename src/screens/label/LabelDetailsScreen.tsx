@@ -5,7 +5,6 @@ import {
   FlatList,
   Keyboard,
   Platform,
-  Pressable,
   RefreshControl,
   StyleSheet,
   View,
@@ -39,11 +38,13 @@ import { labelItemList } from '@/inventory/labelRecords';
 import { showLabelFlowError } from '@/screens/wizard/wizardKit';
 import { useWriteOverlay } from '@/ui/useWriteOverlay';
 import { useMountedRef } from '@/ui/useMountedRef';
+import { HxPressable } from '@/ui/HxPressable';
 
 export const REFRESH_DELAY_MS = 1000;
 const FOOTER_SLIDE_MS = 250;
 const NO_ITEMS: Item[] = [];
-// Room after the last row, so every row can be scrolled above the footer.
+// Room after the last row, so every row can be scrolled above the footer; more when the footer
+// is taller (a phone's home indicator below it, larger text).
 const LIST_END_SPACE = 180;
 
 const track = (text: string) => trackevent('on_press', { text, screen_name: ROUTES.LabelDetails });
@@ -51,6 +52,7 @@ const track = (text: string) => trackevent('on_press', { text, screen_name: ROUT
 /** The footer's bottom offset: out of the keyboard's way while it shows. */
 function useFooterSlide() {
   const height = useRef(100);
+  const [measuredHeight, setMeasuredHeight] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -69,8 +71,9 @@ function useFooterSlide() {
 
   const onLayout = (event: LayoutChangeEvent) => {
     height.current = event.nativeEvent.layout.height;
+    setMeasuredHeight(height.current);
   };
-  return { offset, onLayout };
+  return { offset, onLayout, height: measuredHeight };
 }
 
 /** One label: its header, photos, description, items, and the actions on them. */
@@ -145,7 +148,7 @@ export function LabelDetailsScreen({ route }: HomeScreenProps<'LabelDetails'>) {
       title: label ? t('label_details_screen.pageTitle', { boxId: getLabelFromId(label.id) }) : '',
       headerRight: label
         ? () => (
-            <Pressable
+            <HxPressable
               accessibilityRole="button"
               accessibilityLabel={t('delete')}
               hitSlop={12}
@@ -153,7 +156,7 @@ export function LabelDetailsScreen({ route }: HomeScreenProps<'LabelDetails'>) {
               testID="label-details-delete"
             >
               <DeleteIcon width={24} height={24} fill={COLORS.yellow} />
-            </Pressable>
+            </HxPressable>
           )
         : undefined,
     });
@@ -206,7 +209,7 @@ export function LabelDetailsScreen({ route }: HomeScreenProps<'LabelDetails'>) {
         keyExtractor={(item) => item.id}
         renderItem={({ item }) => <LabelItemRow item={item} onPress={onItemPress} />}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        contentContainerStyle={styles.listContent}
+        contentContainerStyle={{ paddingBottom: Math.max(LIST_END_SPACE, footer.height) }}
         keyboardShouldPersistTaps="handled"
         // iOS lifts a focused field above the keyboard here; Android resizes the window itself.
         automaticallyAdjustKeyboardInsets={Platform.OS === 'ios'}
@@ -259,7 +262,6 @@ export function LabelDetailsScreen({ route }: HomeScreenProps<'LabelDetails'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.appBackground },
-  listContent: { paddingBottom: LIST_END_SPACE },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.hairline, marginHorizontal: 16 },
   footer: { position: 'absolute', left: 0, right: 0 },
   footerContent: { paddingHorizontal: 16, paddingTop: 24 },

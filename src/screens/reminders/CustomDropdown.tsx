@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import {
   Modal,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -14,6 +13,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import type { DropdownOption } from '@/inventory/reminderRecords';
 import { REMINDER_COLORS } from './reminderTheme';
+import { HxPressable } from '@/ui/HxPressable';
 
 export interface CustomDropdownProps {
   options: DropdownOption[];
@@ -58,6 +58,9 @@ export function CustomDropdown({
   const window = useWindowDimensions();
 
   const selected = options.find((option) => option.value === value);
+  const shown = selected ? selected.label : (placeholder ?? '');
+  // The name holds what the field shows, so a user who says what they see reaches it.
+  const name = accessibilityLabel && shown ? `${accessibilityLabel}, ${shown}` : accessibilityLabel;
 
   const open = () => {
     if (disabled) return;
@@ -90,11 +93,11 @@ export function CustomDropdown({
 
   return (
     <>
-      <Pressable
+      <HxPressable
         ref={fieldRef}
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={name}
         accessibilityState={{ disabled, expanded: isOpen }}
         disabled={disabled}
         onPress={open}
@@ -105,10 +108,10 @@ export function CustomDropdown({
           numberOfLines={1}
           testID={testID ? `${testID}-text` : undefined}
         >
-          {selected ? selected.label : (placeholder ?? '')}
+          {shown}
         </Text>
         {disabled ? null : <MaterialIcons name="arrow-drop-down" size={24} color="black" />}
-      </Pressable>
+      </HxPressable>
       {isOpen ? (
         <Modal
           visible
@@ -118,7 +121,7 @@ export function CustomDropdown({
           onRequestClose={() => setIsOpen(false)}
         >
           <View style={[styles.backdrop, !anchor && styles.centred]}>
-            <Pressable
+            <HxPressable
               style={StyleSheet.absoluteFill}
               onPress={() => setIsOpen(false)}
               accessibilityLabel="Close list"
@@ -128,7 +131,7 @@ export function CustomDropdown({
                 {options.map((option) => {
                   const isChosen = option.value === selected?.value;
                   return (
-                    <Pressable
+                    <HxPressable
                       key={option.value}
                       testID={testID ? `${testID}-option-${option.value}` : undefined}
                       accessibilityRole="menuitem"
@@ -143,7 +146,7 @@ export function CustomDropdown({
                       <Text style={[styles.optionText, isChosen && styles.optionTextChosen]}>
                         {option.label}
                       </Text>
-                    </Pressable>
+                    </HxPressable>
                   );
                 })}
               </ScrollView>

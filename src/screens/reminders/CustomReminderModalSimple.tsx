@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
@@ -23,6 +23,10 @@ import {
 } from '@/inventory/reminderRecords';
 import { ReminderEditorTitle, ReminderMessageFields } from './ReminderEditorParts';
 import { REMINDER_COLORS } from './reminderTheme';
+import { HxPressable } from '@/ui/HxPressable';
+
+/** The editor's title, also its dialog's name. */
+export const customRemindersTitle = (edit: boolean) => (edit ? 'Edit Custom Reminders' : 'Custom Reminders');
 
 export interface CustomReminderModalSimpleProps {
   /** The item as it was when the editor opened; later changes do not reach the editor. */
@@ -103,10 +107,7 @@ export function CustomReminderModalSimple({
   return (
     <SafeAreaView style={styles.panel} testID="custom-reminders-editor">
       <KeyboardAvoidingView style={styles.panel} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ReminderEditorTitle
-          title={edit ? 'Edit Custom Reminders' : 'Custom Reminders'}
-          onBackPress={onBackPress}
-        />
+        <ReminderEditorTitle title={customRemindersTitle(edit)} onBackPress={onBackPress} />
         <ScrollView
           style={styles.rows}
           contentContainerStyle={styles.rowsContent}
@@ -140,7 +141,7 @@ export function CustomReminderModalSimple({
                   }
                   dropdownStyle={styles.unitField}
                 />
-                <Pressable
+                <HxPressable
                   accessibilityRole="button"
                   accessibilityLabel="Remove reminder"
                   testID={`custom-reminder-row-${index}-remove`}
@@ -148,7 +149,7 @@ export function CustomReminderModalSimple({
                   onPress={() => setRows((current) => current?.filter((row) => row.key !== key) ?? null)}
                 >
                   <MaterialIcons name="close" size={22} color={REMINDER_COLORS.subtleText} />
-                </Pressable>
+                </HxPressable>
               </View>
             );
           })}
@@ -174,8 +175,6 @@ export function CustomReminderModalSimple({
               onChange={(option) => setNewUnit(option.value as BeforeUnit)}
               dropdownStyle={styles.unitField}
             />
-            {/* Keeps the new row aligned with the rows above, which end in a close icon. */}
-            <View style={styles.iconRoom} />
           </View>
           <ReminderMessageFields
             testIDPrefix="custom-reminder"
@@ -185,7 +184,7 @@ export function CustomReminderModalSimple({
             onChangeEmailNotification={setEmailNotification}
             spacing={18}
           />
-          <Pressable
+          <HxPressable
             accessibilityRole="button"
             accessibilityLabel="Add Reminder"
             accessibilityState={{ disabled: !canAdd }}
@@ -199,7 +198,7 @@ export function CustomReminderModalSimple({
               color={canAdd ? REMINDER_COLORS.accent : REMINDER_COLORS.disabled}
             />
             <Text style={[styles.addText, !canAdd && styles.disabledText]}>Add Reminder</Text>
-          </Pressable>
+          </HxPressable>
           <HxButton text="Done" color={REMINDER_COLORS.accent} disabled={!canFinish} onPress={done} />
         </View>
       </KeyboardAvoidingView>
@@ -213,9 +212,9 @@ const styles = StyleSheet.create({
   rows: { flexGrow: 0, flexShrink: 1 },
   rowsContent: { paddingHorizontal: 20, gap: 10, paddingVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  countField: { width: 76 },
+  // Wide enough for the placeholder "Every" beside the list's arrow.
+  countField: { width: 96 },
   unitField: { flex: 1 },
-  iconRoom: { width: 22 },
   controls: {
     paddingHorizontal: 20,
     paddingTop: 12,

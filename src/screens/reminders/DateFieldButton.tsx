@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { REMINDER_COLORS } from './reminderTheme';
 import { formatShortDate } from './dateFields';
+import { HxPressable } from '@/ui/HxPressable';
 
 export interface DateFieldButtonProps {
   /** The date shown; none shows the placeholder. */
@@ -15,7 +16,7 @@ export interface DateFieldButtonProps {
 /** A date as a text field with a calendar icon; pressing it opens a picker. */
 export function DateFieldButton({ date, placeholder, onPress, testID }: DateFieldButtonProps) {
   return (
-    <Pressable
+    <HxPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={date ? formatShortDate(date) : placeholder}
@@ -30,7 +31,7 @@ export function DateFieldButton({ date, placeholder, onPress, testID }: DateFiel
         {date ? formatShortDate(date) : placeholder}
       </Text>
       <MaterialIcons name="calendar-today" size={20} color={REMINDER_COLORS.accent} />
-    </Pressable>
+    </HxPressable>
   );
 }
 

@@ -4,10 +4,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import type { Item } from '@/records/documents';
 
-import { CustomReminderModalSimple } from './CustomReminderModalSimple';
-import { InventoryRemindersModal } from './InventoryRemindersModal';
+import { CustomReminderModalSimple, customRemindersTitle } from './CustomReminderModalSimple';
+import { InventoryRemindersModal, REMINDER_CHOOSER_TITLE } from './InventoryRemindersModal';
 import { MonthCalendar } from './MonthCalendar';
-import { RecurringReminderModal } from './RecurringReminderModal';
+import { RECURRING_REMINDER_TITLE, RecurringReminderModal } from './RecurringReminderModal';
 import { ReminderDialog } from './ReminderDialog';
 import { getReminderCount, pickerReminderText } from '@/inventory/reminderRecords';
 import { ReminderSwitch } from './ReminderSwitch';
@@ -118,7 +118,11 @@ export function ExpirationDatePicker({
         </Pressable>
       </View>
 
-      <ReminderDialog visible={openDialog === 'chooser'} onRequestClose={close}>
+      <ReminderDialog
+        title={REMINDER_CHOOSER_TITLE}
+        visible={openDialog === 'chooser'}
+        onRequestClose={close}
+      >
         <InventoryRemindersModal
           itemFromParent={itemFromParent}
           hasRecurringReminders={hasRecurring}
@@ -133,6 +137,7 @@ export function ExpirationDatePicker({
         <>
           {/* The editor's own back arrow closes it. */}
           <ReminderDialog
+            title={RECURRING_REMINDER_TITLE}
             visible={openDialog === 'recurring'}
             onRequestClose={ignoreBack}
             animationType="slide"
@@ -145,7 +150,12 @@ export function ExpirationDatePicker({
               onBackPress={close}
             />
           </ReminderDialog>
-          <ReminderDialog visible={openDialog === 'custom'} onRequestClose={close} animationType="slide">
+          <ReminderDialog
+            title={customRemindersTitle(false)}
+            visible={openDialog === 'custom'}
+            onRequestClose={close}
+            animationType="slide"
+          >
             <CustomReminderModalSimple
               itemFromParent={copy}
               edit={false}

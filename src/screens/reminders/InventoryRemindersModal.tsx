@@ -7,6 +7,9 @@ import type { Item } from '@/records/documents';
 import { chooserBells } from '@/inventory/reminderRecords';
 import { REMINDER_COLORS } from './reminderTheme';
 
+/** The chooser's title, also its dialog's name. */
+export const REMINDER_CHOOSER_TITLE = 'Expiration Reminders';
+
 export interface InventoryRemindersModalProps {
   /** The item whose stored reminders decide the bells. */
   itemFromParent?: Item | null;
@@ -38,7 +41,7 @@ export function InventoryRemindersModal({
       testID="reminder-kind-chooser"
     >
       <View style={styles.panel}>
-        <Text style={styles.title}>Expiration Reminders</Text>
+        <Text style={styles.title}>{REMINDER_CHOOSER_TITLE}</Text>
         <ChoiceRow
           icon="cached"
           title="Recurring"

@@ -23,6 +23,9 @@ import { ReminderEditorTitle, ReminderMessageFields } from './ReminderEditorPart
 import { REMINDER_COLORS } from './reminderTheme';
 import { WeekPressable } from './WeekPressable';
 
+/** The editor's title, also its dialog's name. */
+export const RECURRING_REMINDER_TITLE = 'Recurring Reminder';
+
 export interface RecurringReminderModalProps {
   /** The item as it was when the editor opened; later changes do not reach the editor. */
   itemFromParent: Item;
@@ -65,7 +68,7 @@ export function RecurringReminderModal({
 
   return (
     <SafeAreaView style={styles.panel} testID="recurring-reminder-editor">
-      <ReminderEditorTitle title="Recurring Reminder" onBackPress={onBackPress} />
+      <ReminderEditorTitle title={RECURRING_REMINDER_TITLE} onBackPress={onBackPress} />
       <HxKeyboardAwareScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.divider} />
         <View style={styles.repeatRow}>
@@ -162,7 +165,8 @@ const styles = StyleSheet.create({
   repeatRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 10 },
   label: { fontSize: 16, fontWeight: '500', color: REMINDER_COLORS.text },
   intervalField: { width: 64 },
-  periodField: { width: 120 },
+  // Out to the right edge, in line with the date field below.
+  periodField: { flex: 1 },
   section: { paddingTop: 14 },
   weekRow: { marginTop: 10 },
   dayField: { width: 160 },

@@ -3,6 +3,8 @@ import { Modal } from 'react-native';
 
 export interface ReminderDialogProps {
   visible: boolean;
+  /** What a screen reader calls the dialog: the title of what it holds. */
+  title: string;
   /** The platform's back action. */
   onRequestClose: () => void;
   animationType?: 'none' | 'slide' | 'fade';
@@ -15,6 +17,7 @@ export interface ReminderDialogProps {
  */
 export function ReminderDialog({
   visible,
+  title,
   onRequestClose,
   animationType = 'fade',
   children,
@@ -24,6 +27,7 @@ export function ReminderDialog({
     <Modal
       visible
       transparent
+      accessibilityLabel={title}
       animationType={animationType}
       statusBarTranslucent
       onRequestClose={onRequestClose}

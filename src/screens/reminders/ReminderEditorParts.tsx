@@ -1,16 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ReminderSwitch } from './ReminderSwitch';
 import { REMINDER_COLORS } from './reminderTheme';
+import { HxPressable } from '@/ui/HxPressable';
 
 /** The back arrow and the title over both reminder editors. */
 export function ReminderEditorTitle({ title, onBackPress }: { title: string; onBackPress: () => void }) {
   return (
     <View style={styles.titleRow}>
-      <Pressable onPress={onBackPress} accessibilityRole="button" accessibilityLabel="Back" hitSlop={10}>
+      <HxPressable onPress={onBackPress} accessibilityRole="button" accessibilityLabel="Back" hitSlop={10}>
         <MaterialIcons name="arrow-back" size={26} color="black" />
-      </Pressable>
+      </HxPressable>
       <Text style={styles.title}>{title}</Text>
     </View>
   );

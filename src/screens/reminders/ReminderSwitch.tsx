@@ -1,4 +1,6 @@
-import { Platform, Switch, type SwitchProps } from 'react-native';
+import { Platform, type SwitchProps } from 'react-native';
+
+import { HxSwitch } from '@/ui/HxSwitch';
 
 import { REMINDER_COLORS } from './reminderTheme';
 
@@ -13,7 +15,7 @@ const webThumb = Platform.OS === 'web' ? ({ activeThumbColor: '#FFFFFF' } as obj
 /** The switch of the reminder editors, in the reminders' accent colour. */
 export function ReminderSwitch({ disabled = false, value, ...props }: ReminderSwitchProps) {
   return (
-    <Switch
+    <HxSwitch
       {...props}
       {...webThumb}
       value={value}

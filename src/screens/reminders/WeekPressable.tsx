@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Weekday } from '@/records/documents';
 
 import { WEEKDAYS, orderWeekdays } from '@/inventory/reminderRecords';
 import { REMINDER_COLORS } from './reminderTheme';
+import { HxPressable } from '@/ui/HxPressable';
 
 export interface WeekPressableProps {
   days: readonly string[];
@@ -45,7 +46,7 @@ export function WeekPressable({ days, onChangeDays }: WeekPressableProps) {
       {WEEKDAYS.map((day) => {
         const isOn = selected.includes(day);
         return (
-          <Pressable
+          <HxPressable
             key={day}
             accessibilityRole="button"
             accessibilityLabel={day}
@@ -59,7 +60,7 @@ export function WeekPressable({ days, onChangeDays }: WeekPressableProps) {
             <Text style={[styles.text, { color: isOn ? REMINDER_COLORS.onAccent : REMINDER_COLORS.accent }]}>
               {SHORT_NAMES[day]}
             </Text>
-          </Pressable>
+          </HxPressable>
         );
       })}
     </View>

@@ -9,7 +9,8 @@ export const REMINDER_COLORS = {
   disabled: '#A0A0A0',
   disabledButton: '#E0E0E0',
   deleteButton: '#E8E8E8',
-  deleteText: '#D32F2F',
+  // Red enough to read on the grey button (4.5:1).
+  deleteText: '#C62828',
   text: '#1B1B1B',
   subtleText: '#6B6B6B',
 } as const;

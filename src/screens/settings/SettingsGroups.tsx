@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Platform, Pressable, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type SwitchProps } from 'react-native';
 
 import { COLORS } from '@/ui/colors';
 
 import type { SettingsLinkKey, SettingsRow, SettingsToggleKey } from './settingsRows';
 import type { Toggle } from './useSettingsToggles';
+import { HxSwitch } from '@/ui/HxSwitch';
 
 const SWITCH_COLORS: SwitchProps = {
   trackColor: { false: COLORS.lightGray, true: COLORS.greenAccent },
@@ -54,7 +55,12 @@ export function SettingsToggleGroup({
         return (
           <View key={row.key} style={styles.row}>
             <Text style={styles.rowText}>{row.name}</Text>
-            <Switch accessibilityLabel={row.name} value={value} onValueChange={onChange} {...SWITCH_COLORS} />
+            <HxSwitch
+              accessibilityLabel={row.name}
+              value={value}
+              onValueChange={onChange}
+              {...SWITCH_COLORS}
+            />
           </View>
         );
       })}

@@ -41,6 +41,11 @@ export const showPhotoSaveFailure = (error: unknown): void => {
   showAlert(getServerSideErrorMessage('labelFlow', typeof message === 'string' ? message : undefined));
 };
 
+const messageOf = (error: unknown): string => {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message !== '' ? message : String(error);
+};
+
 const codeOf = (error: unknown): string | undefined => {
   const code = (error as { code?: unknown } | null)?.code;
   return typeof code === 'string' && code !== '' ? code : undefined;
@@ -133,13 +138,17 @@ function ChooseImageFrom({ sheetId, payload }: { sheetId: string; payload: Choos
 
   // A browser lets the user pick any file: one that is no image ends here, sheet closed, with
   // the reason said, rather than failing somewhere in the upload.
-  const refuseFile = useCallback(async () => {
-    await Promise.all([
-      hideSheetIfShown(sheetId),
-      replacementUrl ? hideSheetIfShown(SheetsEnum.MANAGE_IMAGE_SHEET) : undefined,
-    ]);
-    showAlert(t('errors.upload_error'), t('errors.not_an_image'));
-  }, [sheetId, replacementUrl, t]);
+  const refuseFile = useCallback(
+    async (error: unknown) => {
+      HxLogger.recordError(error, `Photo not added, the picked file is no image: ${messageOf(error)}`);
+      await Promise.all([
+        hideSheetIfShown(sheetId),
+        replacementUrl ? hideSheetIfShown(SheetsEnum.MANAGE_IMAGE_SHEET) : undefined,
+      ]);
+      showAlert(t('errors.upload_error'), t('errors.not_an_image'));
+    },
+    [sheetId, replacementUrl, t],
+  );
 
   const upload = useCallback(
     async (image: PickedImage) => {
@@ -162,7 +171,12 @@ function ChooseImageFrom({ sheetId, payload }: { sheetId: string; payload: Choos
             );
             return;
           case 'failed':
-            HxLogger.recordError(outcome.error);
+            // A file that named itself an image and could not be read as one.
+            if (codeOf(outcome.error) === NOT_AN_IMAGE) {
+              await refuseFile(outcome.error);
+              return;
+            }
+            HxLogger.recordError(outcome.error, `Photo not added: ${messageOf(outcome.error)}`);
             return;
           case 'save-failed':
             // The carousel and the manage sheet give no handler of their own; the user is told all the same.
@@ -175,7 +189,7 @@ function ChooseImageFrom({ sheetId, payload }: { sheetId: string; payload: Choos
         setIsWorking(false);
       }
     },
-    [takePhotoFor, replacementUrl, steps, onSuccess, onError, finish, photoFor, t],
+    [takePhotoFor, replacementUrl, steps, onSuccess, onError, finish, refuseFile, photoFor, t],
   );
 
   const onTakePhoto = useCallback(async () => {
@@ -188,6 +202,10 @@ function ChooseImageFrom({ sheetId, payload }: { sheetId: string; payload: Choos
     } catch (error) {
       const code = codeOf(error);
       if (code === PICKER_CANCELLED) return;
+      if (code === NOT_AN_IMAGE) {
+        void refuseFile(error);
+        return;
+      }
       if (code) {
         showCameraPermissionAlert(
           t('image_action_sheet.camera_permission_dialog.title'),
@@ -199,7 +217,7 @@ function ChooseImageFrom({ sheetId, payload }: { sheetId: string; payload: Choos
       return;
     }
     void upload(image);
-  }, [screenName, cropping, t, upload]);
+  }, [screenName, cropping, t, upload, refuseFile]);
 
   const onChoosePhoto = useCallback(async () => {
     if (working.current) return;
@@ -212,7 +230,7 @@ function ChooseImageFrom({ sheetId, payload }: { sheetId: string; payload: Choos
       const code = codeOf(error);
       if (code === PICKER_CANCELLED) return;
       if (code === NOT_AN_IMAGE) {
-        void refuseFile();
+        void refuseFile(error);
         return;
       }
       if (code) HxLogger.debug(PICKER_CATEGORY, code);

@@ -493,18 +493,50 @@ describe('choose-image sheet: camera and library', () => {
     expect(mockUpload).not.toHaveBeenCalled();
   });
 
-  it('closes and says so when the picked file is no image, uploading nothing', async () => {
-    picker.mockRejectedValue(new PickerError(NOT_AN_IMAGE, 'Not an image: text/plain'));
+  const noImage = (message: string) => new PickerError(NOT_AN_IMAGE, message);
+  it.each([
+    {
+      when: 'the library gives a file that is no image',
+      choice: 'Choose Photo',
+      arrange: () => picker.mockRejectedValue(noImage('Not an image: text/plain')),
+      logged: 'Not an image: text/plain',
+    },
+    {
+      when: 'the camera gives a file that is no image',
+      choice: 'Take Photo',
+      arrange: () => camera.mockRejectedValue(noImage('Could not read shot.png (image/png) as an image')),
+      logged: 'Could not read shot.png (image/png) as an image',
+    },
+    {
+      when: 'a file named as an image cannot be read while the photo is made',
+      choice: 'Choose Photo',
+      arrange: () => {
+        const unreadable = noImage('Could not read blob:x as an image');
+        jest.mocked(compressImage).mockRejectedValue(unreadable);
+        jest.mocked(generateThumbnail).mockRejectedValue(unreadable);
+      },
+      logged: 'Could not read blob:x as an image',
+    },
+  ])('closes and says so when $when, uploading nothing', async ({ choice, arrange, logged }) => {
+    arrange();
     renderHost(false);
     await showChooseSheet({ takePhotoFor: forLabel() });
 
-    fireEvent.press(screen.getByText('Choose Photo'));
+    fireEvent.press(screen.getByText(choice));
 
     await waitFor(() =>
       expect(alerts).toHaveBeenCalledWith('Upload error', 'The chosen file is not an image.'),
     );
     expect(isShown(SheetsEnum.CHOOSE_IMAGE_FROM)).toBe(false);
     expect(mockUpload).not.toHaveBeenCalled();
+    expect(mockSave).not.toHaveBeenCalled();
+    // The log says what was picked and why it was refused.
+    expect(crashLog.entries()).toContainEqual(
+      expect.objectContaining({
+        kind: 'error',
+        message: `Photo not added, the picked file is no image: ${logged}`,
+      }),
+    );
   });
 
   it('refuses dismissal and ignores further presses while the photo uploads, and allows it again after', async () => {
