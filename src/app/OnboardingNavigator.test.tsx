@@ -25,24 +25,6 @@ import {
   type StackRoute,
 } from '../../test/screens/onboardingTestKit';
 
-jest.mock('@/data/backend/apiFacade', () => ({
-  LocalCacheApi: { pendingWritesSent: jest.fn(async () => true), discardLocalCache: jest.fn(async () => {}) },
-  LabelsApi: {
-    getLabels: jest.fn(),
-    getLabel: jest.fn(),
-    getItems: jest.fn(),
-    getItem: jest.fn(),
-    createUserLabel: jest.fn(),
-    updateUserLabel: jest.fn(),
-    createUserItem: jest.fn(),
-    updateUserItemLabel: jest.fn(),
-  },
-  AuthApi: { signOut: jest.fn() },
-  UserApi: { updateOnboardingCompleted: jest.fn() },
-  IdeasAPI: {},
-  PdfAPI: {},
-  MailchimpUserDataApi: {},
-}));
 jest.mock('@/platform/links', () => ({
   openHelpURL: jest.fn(async () => {}),
   openGetSomeQuilloCodeURL: jest.fn(async () => {}),
@@ -58,7 +40,7 @@ jest.mock('@/media/cameraPermission', () => ({
 }));
 jest.mock('@/app/homeScreens', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories cannot import
-  HOME_SCREENS: require('../../test/screens/onboardingTestHome').homeScreensForTest(),
+  HOME_SCREENS: require('../../test/screens/homeScreensForTest').homeScreensFor('onboarding'),
 }));
 
 const api = jest.mocked(LabelsApi);

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { SessionUser as User } from '@/platform/firebaseSeams';
 import { Provider } from 'react-redux';
 
-import { UserApi, IdeasAPI } from '@/data/backend/apiFacade';
+import { IdeasAPI, MailchimpUserDataApi, UserApi } from '@/data/backend/apiFacade';
 import type { UserData } from '@/records/documents';
 import { analyticsSink } from '@/platform/analyticsSink';
 import { createAppStore } from '@/state';
@@ -11,11 +11,8 @@ import { createAppStore } from '@/state';
 import { RootNavigator } from './RootNavigator';
 import { rnFirebase } from '../../test/rnFirebase';
 
-jest.mock('@/data/backend/apiFacade', () => ({
-  UserApi: { checkAuthState: jest.fn(), getUserData: jest.fn() },
-  IdeasAPI: { getIdeas: jest.fn() },
-  MailchimpUserDataApi: { updateMailchimpUserData: jest.fn(async (fields: object) => fields) },
-}));
+jest.mock('@/data/backend/apiFacade');
+jest.mocked(MailchimpUserDataApi.updateMailchimpUserData).mockImplementation(async (fields) => fields);
 // The phone holds the session (native Authentication restores it at start).
 beforeEach(() => rnFirebase.startSignedIn('ann@example.test', { uid: 'ann' }));
 

@@ -13,13 +13,8 @@ import { CurrentUserContext, useCurrentUserContext } from '@/data/currentUserCon
 import type { UserData } from '@/records/documents';
 import { rnFirebase } from '../../test/rnFirebase';
 
-// The Firebase SDK does not load under Jest; the hooks only need these members.
-jest.mock('@/data/backend/apiFacade', () => ({
-  AuthApi: { signOut: jest.fn() },
-  LocalCacheApi: { pendingWritesSent: jest.fn(async () => true), discardLocalCache: jest.fn(async () => {}) },
-  UserApi: { checkAuthState: jest.fn(), getUserData: jest.fn(), createMissingUserData: jest.fn() },
-  MailchimpUserDataApi: { updateMailchimpUserData: jest.fn() },
-}));
+// The Firebase SDK does not load under Jest: the facade is its mock (every member a mock function).
+jest.mock('@/data/backend/apiFacade');
 // The phone holds the session (native Authentication restores it at start).
 beforeEach(() => rnFirebase.startSignedIn('a@example.test', { uid: 'u1' }));
 

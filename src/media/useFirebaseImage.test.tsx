@@ -5,6 +5,7 @@ import { HxLogger } from '@/platform/logger';
 import { MediaCacheProvider, useMediaCache } from './MediaCache';
 import { getStorageDownloadUrl } from './storageFiles';
 import { useFirebaseImage, type FirebaseImage, type FirebaseImageParams } from './useFirebaseImage';
+import { deferred } from '../../test/deferred';
 
 jest.mock('./storageFiles', () => ({ getStorageDownloadUrl: jest.fn() }));
 const lookUp = jest.mocked(getStorageDownloadUrl);
@@ -22,16 +23,6 @@ function Probe(props: FirebaseImageParams) {
 }
 const last = () => seen[seen.length - 1];
 
-const deferred = () => {
-  let resolve!: (url: string) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<string>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-};
-
 beforeEach(() => {
   seen = [];
   lookUp.mockReset();
@@ -39,7 +30,7 @@ beforeEach(() => {
 
 describe('useFirebaseImage', () => {
   it('looks a path up once, caches it, and shows it at once the next time while looking again', async () => {
-    const first = deferred();
+    const first = deferred<string>();
     lookUp.mockReturnValueOnce(first.promise);
     const view = render(
       <MediaCacheProvider>
@@ -109,7 +100,7 @@ describe('useFirebaseImage', () => {
   });
 
   it('never shows the address of the path before, and ignores a lookup that came too late', async () => {
-    const slow = deferred();
+    const slow = deferred<string>();
     lookUp.mockReturnValueOnce(slow.promise).mockResolvedValueOnce('http://127.0.0.1/other');
     const { result, rerender } = renderHook((props: FirebaseImageParams) => useFirebaseImage(props), {
       initialProps: { imagePath: PATH },

@@ -25,16 +25,7 @@ import { AuthApi, LabelsApi, LocalCacheApi } from '@/data/backend/apiFacade';
 import { useDeleteAllLabels } from '@/data/labels';
 import { sessionChanged, useDeleteAccount, useSignOut } from './session';
 import { ITEMS_QUERY, LABEL_QUERY, LABELS_QUERY, USER_QUERY } from '@/data/queryKeys';
-
-const deferred = <T = void>() => {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-};
+import { deferred } from '../../test/deferred';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -3,10 +3,9 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { analyticsSink } from '@/platform/analyticsSink';
-
 import { AuthNavigator } from '@/app/AuthNavigator';
 import { testQueryClient } from '../testQueryClient';
+export { deferred, sentEvents } from './screenKit';
 
 export function renderAuth() {
   const states: NavigationState[] = [];
@@ -20,24 +19,6 @@ export function renderAuth() {
   return { stack: () => states.at(-1)?.routes.map((route) => route.name) };
 }
 
-/** The events of one name that the screens sent, without the device stamp. */
-export const sentEvents = (name: string) =>
-  analyticsSink
-    .recorded()
-    .filter((event) => event.name === name)
-    .map(({ params: { text, screen_name } }) => ({ text, screen_name }));
-
 export const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
 
 export const type = (placeholder: string, text: string) => fireEvent.changeText(field(placeholder), text);
-
-/** A promise the test settles by hand, to look at the screen while a call runs. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}

@@ -1,6 +1,6 @@
 // Renders the onboarding stack for its component tests. Each test file mocks the backend facade,
 // Firebase, the links, the alerts, the sheets, the UUIDs and the home stack's screens (with
-// `homeScreensForTest` of onboardingTestHome), and the camera seams when it scans.
+// `homeScreensFor('onboarding')` of homeScreensForTest), and the camera seams when it scans.
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import type { QueryClient } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
@@ -15,16 +15,13 @@ import { OnboardingNavigator } from '@/app/OnboardingNavigator';
 import { testQueryClient } from '../testQueryClient';
 import { makeItem, makeLabel } from '../records';
 import { renderNavigator, type StackRouteOf } from './screenProviders';
+export { deferred, pressScreens } from './screenKit';
 
 export { testQueryClient };
+import { TEST_USER } from './testUser';
 
-export const USER: UserData = {
-  email: 'ann@example.test',
-  uid: 'uid-ann',
-  viewedIdeas: [],
-  isOnboardingCompleted: false,
-  schemaVersion: 2,
-};
+/** Ann before the onboarding. */
+export const USER: UserData = { ...TEST_USER, isOnboardingCompleted: false };
 
 /** A code whose colour is 31A8DA and whose short code is ONB1. */
 export const CODE = '31A8DAONB1';
@@ -63,26 +60,8 @@ export const eventTexts = (name = 'on_press'): string[] =>
     .filter((event) => event.name === name)
     .map(({ params }) => String(params.text));
 
-/** The screen names of the "on_press" events. */
-export const pressScreens = (): string[] =>
-  analyticsSink
-    .recorded()
-    .filter((event) => event.name === 'on_press')
-    .map(({ params }) => String(params.screen_name));
-
 /** The titles of the alerts shown so far (showAlert is mocked). */
 export const alertTitles = (): string[] => jest.mocked(showAlert).mock.calls.map(([title]) => title);
-
-/** A promise the test settles by hand, to look at the page while a call runs. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /**
  * Lets the page redraw with what the cache read: the cache tells its readers on a timer of its

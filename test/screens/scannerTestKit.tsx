@@ -10,33 +10,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { CurrentUserContext } from '@/data/currentUserContext';
-import type { Item, Label, UserData } from '@/records/documents';
 import type { ScannerCameraProps } from '@/media/ScannerCamera';
 import type { ScannerParams } from '@/navigation/routes';
 import type { AlertButton } from '@/platform/alert';
-import { analyticsSink } from '@/platform/analyticsSink';
 import { createAppStore } from '@/state';
 import { testQueryClient } from '../testQueryClient';
-import { makeItem, makeLabel } from '../records';
 import { PHONE_METRICS } from './screenProviders';
+export { deferred, itemIn as item, labelAt as label, sentEvents } from './screenKit';
 
 export { testQueryClient };
+import { TEST_USER } from './testUser';
 
-export const USER: UserData = {
-  email: 'ann@example.test',
-  uid: 'uid-ann',
-  viewedIdeas: [],
-  isOnboardingCompleted: true,
-  schemaVersion: 2,
-};
-
-const owned = { createdAt: 1, updatedAt: 1, owner: USER.uid, users: [USER.uid] };
-
-export const label = (id: string, fields: Partial<Label> = {}): Label =>
-  makeLabel({ id, name: `Box ${id}`, location: 'Attic', ...owned, ...fields });
-
-export const item = (id: string, boxId: string): Item =>
-  makeItem({ id, boxId, name: `Thing ${id}`, ...owned });
+export const USER = TEST_USER;
 
 /** What the mocked camera was last given, so a test can feed it reads. */
 export const cameraHandle: { props?: ScannerCameraProps } = {};
@@ -114,13 +99,6 @@ export function renderScanner(
   };
 }
 
-/** The events of one name that were sent, without the device stamp. */
-export const sentEvents = (name: string) =>
-  analyticsSink
-    .recorded()
-    .filter((event) => event.name === name)
-    .map(({ params: { text, screen_name } }) => ({ text, screen_name }));
-
 type ShowAlert = { mock: { calls: [string, string?, AlertButton[]?][] } };
 
 /** Presses a button of the last alert shown through the mocked `showAlert`. */
@@ -138,13 +116,3 @@ export const shownAlerts = (showAlert: ShowAlert) =>
     message,
     (buttons ?? []).map((b) => b.text),
   ]);
-
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}

@@ -6,13 +6,7 @@ import { analyticsSink } from '@/platform/analyticsSink';
 
 import { deferred, field, renderAuth, sentEvents, type } from '../../../test/screens/authTestHarness';
 
-jest.mock('@/data/backend/apiFacade', () => ({
-  AuthApi: { createUser: jest.fn(), signIn: jest.fn(), resetPassword: jest.fn() },
-  UserApi: { setUserData: jest.fn() },
-  LabelsApi: {},
-  IdeasAPI: {},
-  MailchimpUserDataApi: {},
-}));
+jest.mock('@/data/backend/apiFacade');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const EMAIL = 'Enter your email address';

@@ -8,13 +8,7 @@ import { openHelpURL, openPrivacyPolicyURL, openTermsAndConditionsURL } from '@/
 
 import { deferred, field, renderAuth, sentEvents, type } from '../../../test/screens/authTestHarness';
 
-jest.mock('@/data/backend/apiFacade', () => ({
-  AuthApi: { createUser: jest.fn(), signIn: jest.fn(), resetPassword: jest.fn() },
-  UserApi: { setUserData: jest.fn() },
-  LabelsApi: {},
-  IdeasAPI: {},
-  MailchimpUserDataApi: {},
-}));
+jest.mock('@/data/backend/apiFacade');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/links', () => ({
   openHelpURL: jest.fn(async () => {}),

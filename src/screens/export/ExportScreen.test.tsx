@@ -3,17 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MailchimpUserDataApi, PdfAPI } from '@/data/backend/apiFacade';
 import { analyticsSink } from '@/platform/analyticsSink';
 import { crashLog } from '@/platform/crashLog';
-import { openFromHome } from '../../../test/screens/homeStackHarness';
-import { deferred, sentEvents } from '../../../test/screens/homeTestKit';
+import { openFromHome } from '../../../test/screens/homeKit';
+import { deferred, sentEvents } from '../../../test/screens/screenKit';
 
-jest.mock('@/data/backend/apiFacade', () => ({
-  PdfAPI: { requestPdfInventory: jest.fn() },
-  MailchimpUserDataApi: { updateMailchimpUserData: jest.fn() },
-  AuthApi: {},
-  LabelsApi: {},
-  IdeasAPI: {},
-  UserApi: {},
-}));
+jest.mock('@/data/backend/apiFacade');
 jest.mock('@/platform/dynamicLinks', () => ({
   getInitialLink: jest.fn().mockResolvedValue(null),
   onLink: jest.fn(() => () => {}),
@@ -21,7 +14,7 @@ jest.mock('@/platform/dynamicLinks', () => ({
 jest.mock('@/app/homeScreens', () => ({
   HOME_SCREENS: {
     /* eslint-disable @typescript-eslint/no-require-imports -- jest factories cannot import */
-    Home: require('../../../test/screens/homeStackHarness').HomeProbe,
+    Home: require('../../../test/screens/homeProbes').HomeProbe,
     Export: require('./ExportScreen').ExportScreen,
     /* eslint-enable @typescript-eslint/no-require-imports */
   },

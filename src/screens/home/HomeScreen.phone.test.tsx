@@ -1,8 +1,6 @@
 // The home screen over the whole data layer and the phones' twins of the Firebase seams, with
 // React Native Firebase's modules stood in by their shared fake: nothing of the app is mocked
 // between the screen and the package boundary.
-import '../../../test/screens/screenMocks';
-
 import { screen } from '@testing-library/react-native';
 
 import { releaseLiveInventory } from '@/data/backend/liveInventory';
@@ -10,10 +8,17 @@ import type { Item, Label } from '@/records/documents';
 
 import { makeItem, makeLabel } from '../../../test/records';
 import { rnFirebase } from '../../../test/rnFirebase';
-import { loadIconFonts, renderHome } from '../../../test/screens/homeTestHarness';
+import { loadIconFonts, renderHome } from '../../../test/screens/homeKit';
 import { testQueryClient } from '../../../test/testQueryClient';
 import { HomeScreen } from './HomeScreen';
 
+// The outside seams screenMocks replaces, but not the backend: it runs here.
+jest.mock('@/platform/dynamicLinks', () => ({
+  getInitialLink: jest.fn().mockResolvedValue(null),
+  onLink: jest.fn(() => () => {}),
+}));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('react-native-actions-sheet', () => jest.requireActual('../../../test/actionSheetFake'));
 jest.mock('@/platform/links', () => ({ openSupportURL: jest.fn() }));
 jest.mock('@/platform/storeReview', () => ({ openStoreReview: jest.fn() }));
 jest.mock('expo-notifications', () => ({}));
@@ -44,6 +49,7 @@ const onServer = (collection: string, id: string, record: object) =>
 
 beforeAll(loadIconFonts);
 beforeEach(() => {
+  rnFirebase.startSignedIn('ann@example.test', { uid: 'uid-ann' });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   onServer('Boxes', KITCHEN.docId, KITCHEN);
   onServer('Boxes', ATTIC.docId, ATTIC);

@@ -24,15 +24,9 @@ import { createAppStore, setAllIdeas, setAppliedFilters, type AppStore } from '@
 import { resetSheets } from '../../../test/actionSheetFake';
 import { itemMap, labelMap, makeItem, makeLabel } from '../../../test/records';
 import { HomeScreen } from './HomeScreen';
-import { cachedClient, loadIconFonts, renderHome, USER } from '../../../test/screens/homeTestHarness';
-import { deferred, sentEvents } from '../../../test/screens/homeTestKit';
+import { cachedClient, loadIconFonts, renderHome, USER } from '../../../test/screens/homeKit';
+import { deferred, sentEvents } from '../../../test/screens/screenKit';
 
-jest.mock('@/data/backend/apiFacade', () => ({
-  LabelsApi: { getLabels: jest.fn(), getItems: jest.fn(), getLabel: jest.fn(), getItem: jest.fn() },
-  UserApi: { updateUser: jest.fn() },
-  IdeasAPI: { addViewedIdea: jest.fn() },
-  ProfileApi: { updateProfile: jest.fn() },
-}));
 jest.mock('@/platform/links', () => ({ openSupportURL: jest.fn() }));
 jest.mock('@/platform/storeReview', () => ({ openStoreReview: jest.fn() }));
 // The home screen talks to the local messaging implementation; the notification library stays out.

@@ -11,17 +11,10 @@ import { analyticsSink } from '@/platform/analyticsSink';
 import { createAppStore, setAllIdeas, setAllViewedIdeas } from '@/state';
 
 import { HxIdeasCard } from './HxIdeasCard';
-import { sentEvents, testQueryClient } from '../../../test/screens/homeTestKit';
+import { sentEvents, testQueryClient } from '../../../test/screens/screenKit';
 import { useUnreadIdea } from './useUnreadIdea';
 
-jest.mock('@/data/backend/apiFacade', () => ({
-  IdeasAPI: { addViewedIdea: jest.fn() },
-  AuthApi: {},
-  LabelsApi: {},
-  UserApi: {},
-  PdfAPI: {},
-  MailchimpUserDataApi: {},
-}));
+jest.mock('@/data/backend/apiFacade');
 
 const KETTLE: Idea = {
   id: 'kettle',

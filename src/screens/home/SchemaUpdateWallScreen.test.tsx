@@ -8,22 +8,13 @@ import { ITEMS_QUERY, LABELS_QUERY, USER_QUERY } from '@/data/queryKeys';
 import { showAlert } from '@/platform/alert';
 import { crashLog } from '@/platform/crashLog';
 
-import { openFromHome, TEST_USER } from '../../../test/screens/homeStackHarness';
-import { deferred, testQueryClient } from '../../../test/screens/homeTestKit';
+import { openFromHome, TEST_USER } from '../../../test/screens/homeKit';
+import { deferred, testQueryClient } from '../../../test/screens/screenKit';
 
-jest.mock('@/data/backend/apiFacade', () => ({
-  LabelsApi: { getLabels: jest.fn(), getItems: jest.fn() },
-  UserApi: { getUserData: jest.fn() },
-  SchemaApi: { requestSchemaUpdate: jest.fn() },
-  AuthApi: {},
-  IdeasAPI: {},
-  PdfAPI: {},
-  MailchimpUserDataApi: {},
-}));
 jest.mock('@/app/homeScreens', () => ({
   HOME_SCREENS: {
     /* eslint-disable @typescript-eslint/no-require-imports -- jest factories cannot import */
-    Home: require('../../../test/screens/homeStackHarness').HomeProbe,
+    Home: require('../../../test/screens/homeProbes').HomeProbe,
     SchemaUpdate: require('./SchemaUpdateWallScreen').SchemaUpdateWallScreen,
     /* eslint-enable @typescript-eslint/no-require-imports */
   },

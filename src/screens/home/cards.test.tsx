@@ -15,12 +15,8 @@ import { HxCollapsableList } from './HxCollapsableList';
 import { HxItemLabel } from './HxItemLabel';
 import { HxLabelListItem } from './HxLabelListItem';
 import { itemMap, labelMap, makeItem, makeLabel } from '../../../test/records';
-import { cachedClient, renderHome } from '../../../test/screens/homeTestHarness';
-import { testQueryClient } from '../../../test/screens/homeTestKit';
-
-jest.mock('@/data/backend/apiFacade', () => ({
-  LabelsApi: { getLabels: jest.fn(), getItems: jest.fn(), getLabel: jest.fn(), getItem: jest.fn() },
-}));
+import { cachedClient, renderHome } from '../../../test/screens/homeKit';
+import { testQueryClient } from '../../../test/screens/screenKit';
 
 const KITCHEN = makeLabel({
   id: 'FF8800KTCH',

@@ -5,19 +5,19 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import '@/app/sheetRegistry';
+import { LabelsApi } from '@/data/backend/apiFacade';
 import { DEFAULT_LABEL_FILTERS, LabelExpirationEnum, LabelSortingEnum, type LabelFilters } from '@/inventory';
 import { createAppStore, labelFiltersKey, setAppliedFilters, setDefaultFilters } from '@/state';
 import { COLORS } from '@/ui/colors';
 
 import { resetSheets, shownSheets } from '../../../test/actionSheetFake';
 import { labelMap, makeLabel } from '../../../test/records';
-import { cachedClient, loadIconFonts, renderHome } from '../../../test/screens/homeTestHarness';
+import { cachedClient, loadIconFonts, renderHome } from '../../../test/screens/homeKit';
 import { HomeScreenFiltersButton } from './HomeScreenFiltersButton';
-import { testQueryClient } from '../../../test/screens/homeTestKit';
+import { testQueryClient } from '../../../test/screens/screenKit';
 
-jest.mock('@/data/backend/apiFacade', () => ({
-  LabelsApi: { getLabels: jest.fn(() => new Promise(() => {})) },
-}));
+// The labels come from the cache the tests fill; a read from the backend never answers.
+jest.mocked(LabelsApi.getLabels).mockReturnValue(new Promise(() => {}));
 
 // Two labels share the kitchen, one has no location; the last one's stored hex is out of date.
 const LABELS = labelMap([

@@ -21,27 +21,11 @@ import {
   renderStack,
   shownAlerts,
   testQueryClient,
-} from '../../../test/screens/labelTestKit';
+} from '../../../test/screens/homeKit';
 
-jest.mock('@/data/backend/apiFacade', () => ({
-  LabelsApi: {
-    getLabel: jest.fn(),
-    getLabels: jest.fn(),
-    getItem: jest.fn(),
-    getItems: jest.fn(),
-    updateUserItemLabel: jest.fn(),
-    deleteItem: jest.fn(),
-    deleteItemExpirationDate: jest.fn(),
-  },
-  AuthApi: {},
-  UserApi: {},
-  IdeasAPI: {},
-  PdfAPI: {},
-  MailchimpUserDataApi: {},
-}));
 jest.mock('@/app/homeScreens', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories cannot import
-  HOME_SCREENS: require('../../../test/screens/itemTestScreens').itemScreensForTest(),
+  HOME_SCREENS: require('../../../test/screens/homeScreensForTest').homeScreensFor('item'),
 }));
 
 const api = jest.mocked(LabelsApi);

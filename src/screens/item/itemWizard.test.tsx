@@ -21,7 +21,7 @@ import {
   testQueryClient,
   USER,
   type StackRoute,
-} from '../../../test/screens/labelTestKit';
+} from '../../../test/screens/homeKit';
 import {
   createAppStore,
   setSkipItemDescription,
@@ -30,23 +30,9 @@ import {
   setSkipOnceItemPhoto,
 } from '@/state';
 
-jest.mock('@/data/backend/apiFacade', () => ({
-  LabelsApi: {
-    getLabel: jest.fn(),
-    getItem: jest.fn(),
-    getItems: jest.fn(),
-    createUserItem: jest.fn(),
-    updateUserItemLabel: jest.fn(),
-  },
-  AuthApi: {},
-  UserApi: {},
-  IdeasAPI: {},
-  PdfAPI: {},
-  MailchimpUserDataApi: {},
-}));
 jest.mock('@/app/homeScreens', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories cannot import
-  HOME_SCREENS: require('../../../test/screens/itemTestScreens').itemScreensForTest(),
+  HOME_SCREENS: require('../../../test/screens/homeScreensForTest').homeScreensFor('item'),
 }));
 
 const api = jest.mocked(LabelsApi);

@@ -29,19 +29,11 @@ import {
   renderStack,
   shownAlerts,
   testQueryClient,
-} from '../../../test/screens/labelTestKit';
+} from '../../../test/screens/homeKit';
 
-jest.mock('@/data/backend/apiFacade', () => ({
-  LabelsApi: { getLabels: jest.fn(), getLabel: jest.fn(), getItem: jest.fn(), getItems: jest.fn() },
-  AuthApi: {},
-  UserApi: {},
-  IdeasAPI: {},
-  PdfAPI: {},
-  MailchimpUserDataApi: {},
-}));
 jest.mock('@/app/homeScreens', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories cannot import
-  HOME_SCREENS: require('../../../test/screens/labelTestScreens').labelScreensForTest(),
+  HOME_SCREENS: require('../../../test/screens/homeScreensForTest').homeScreensFor('label'),
 }));
 
 const api = jest.mocked(LabelsApi);

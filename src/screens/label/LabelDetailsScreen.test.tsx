@@ -21,27 +21,12 @@ import {
   renderStack,
   shownAlerts,
   testQueryClient,
-} from '../../../test/screens/labelTestKit';
+} from '../../../test/screens/homeKit';
 import { REFRESH_DELAY_MS } from './LabelDetailsScreen';
 
-jest.mock('@/data/backend/apiFacade', () => ({
-  LabelsApi: {
-    getLabels: jest.fn(),
-    getLabel: jest.fn(),
-    getItems: jest.fn(),
-    updateUserLabel: jest.fn(),
-    deleteLabelAndItems: jest.fn(),
-    deleteBoxOrItemImage: jest.fn(),
-  },
-  AuthApi: {},
-  UserApi: {},
-  IdeasAPI: {},
-  PdfAPI: {},
-  MailchimpUserDataApi: {},
-}));
 jest.mock('@/app/homeScreens', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories cannot import
-  HOME_SCREENS: require('../../../test/screens/labelTestScreens').labelScreensForTest(),
+  HOME_SCREENS: require('../../../test/screens/homeScreensForTest').homeScreensFor('label'),
 }));
 
 const api = jest.mocked(LabelsApi);

@@ -21,25 +21,11 @@ import {
   testQueryClient,
   USER,
   type StackRoute,
-} from '../../../test/screens/labelTestKit';
+} from '../../../test/screens/homeKit';
 
-jest.mock('@/data/backend/apiFacade', () => ({
-  LabelsApi: {
-    getLabels: jest.fn(),
-    getLabel: jest.fn(),
-    getItems: jest.fn(),
-    createUserLabel: jest.fn(),
-    updateUserLabel: jest.fn(),
-  },
-  AuthApi: {},
-  UserApi: {},
-  IdeasAPI: {},
-  PdfAPI: {},
-  MailchimpUserDataApi: {},
-}));
 jest.mock('@/app/homeScreens', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories cannot import
-  HOME_SCREENS: require('../../../test/screens/labelTestScreens').labelScreensForTest(),
+  HOME_SCREENS: require('../../../test/screens/homeScreensForTest').homeScreensFor('label'),
 }));
 
 const api = jest.mocked(LabelsApi);

@@ -6,35 +6,21 @@ import { LabelsApi } from '@/data/backend/apiFacade';
 import type { Item, Label } from '@/records/documents';
 import type { MoveLabelItemsSearchParams } from '@/navigation/routes';
 import { showAlert, type AlertButton } from '@/platform/alert';
-import { renderHomeStack } from '../../../test/screens/homeStackHarness';
-import { deferred } from '../../../test/screens/homeTestKit';
+import { deferred, itemIn, labelAt as label, renderHomeStack } from '../../../test/screens/homeKit';
+import { searchParams } from '../../../test/screens/homeProbes';
 
-import { item, label, searchParams } from '../../../test/screens/moveTestKit';
-
-jest.mock('@/data/backend/apiFacade', () => ({
-  LabelsApi: {
-    getLabels: jest.fn(),
-    getItems: jest.fn(),
-    updateUserItemLabel: jest.fn(),
-    deleteLabelAndItems: jest.fn(),
-    deleteBoxOrItemImage: jest.fn(),
-  },
-  AuthApi: {},
-  UserApi: {},
-  IdeasAPI: {},
-  PdfAPI: {},
-  MailchimpUserDataApi: {},
-}));
 jest.mock('@/app/homeScreens', () => ({
   HOME_SCREENS: {
     /* eslint-disable @typescript-eslint/no-require-imports -- jest factories cannot import */
-    Home: require('../../../test/screens/moveTestKit').MoveHomeProbe,
-    LabelDetails: require('../../../test/screens/moveTestKit').RouteProbe,
+    Home: require('../../../test/screens/homeProbes').MoveHomeProbe,
+    LabelDetails: require('../../../test/screens/homeProbes').RouteProbe,
     MoveItemsHelp: require('./MoveItemsHelpScreen').MoveItemsHelpScreen,
     MoveLabelItemsSearch: require('./MoveItemsSearchLabelScreen').MoveItemsSearchLabelScreen,
     /* eslint-enable @typescript-eslint/no-require-imports */
   },
 }));
+
+const item = (id: string, boxId: string) => itemIn(id, boxId, { updatedAt: 5 });
 
 // The user's labels in service order (location, then name).
 const SOURCE = 'A1B2C3SRC1';

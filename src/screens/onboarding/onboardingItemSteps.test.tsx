@@ -27,26 +27,11 @@ import {
   type StackRoute,
 } from '../../../test/screens/onboardingTestKit';
 
-jest.mock('@/data/backend/apiFacade', () => ({
-  LabelsApi: {
-    getLabels: jest.fn(),
-    getLabel: jest.fn(),
-    getItems: jest.fn(),
-    getItem: jest.fn(),
-    createUserItem: jest.fn(),
-    updateUserItemLabel: jest.fn(),
-  },
-  AuthApi: {},
-  UserApi: {},
-  IdeasAPI: {},
-  PdfAPI: {},
-  MailchimpUserDataApi: {},
-}));
 jest.mock('@/platform/links', () => ({ openHelpURL: jest.fn(async () => {}) }));
 jest.mock('expo-crypto', () => ({ randomUUID: jest.fn() }));
 jest.mock('@/app/homeScreens', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories cannot import
-  HOME_SCREENS: require('../../../test/screens/onboardingTestHome').homeScreensForTest(),
+  HOME_SCREENS: require('../../../test/screens/homeScreensForTest').homeScreensFor('onboarding'),
 }));
 // The player itself is native; the page's binding of its progress is what these tests look at.
 const mockAnimation: { current?: CongratulationsAnimationProps['progress'] } = {};

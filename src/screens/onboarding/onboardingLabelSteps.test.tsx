@@ -27,24 +27,10 @@ import {
   type StackRoute,
 } from '../../../test/screens/onboardingTestKit';
 
-jest.mock('@/data/backend/apiFacade', () => ({
-  LabelsApi: {
-    getLabels: jest.fn(),
-    getLabel: jest.fn(),
-    getItems: jest.fn(),
-    createUserLabel: jest.fn(),
-    updateUserLabel: jest.fn(),
-  },
-  AuthApi: {},
-  UserApi: { updateOnboardingCompleted: jest.fn() },
-  IdeasAPI: {},
-  PdfAPI: {},
-  MailchimpUserDataApi: {},
-}));
 jest.mock('@/platform/links', () => ({ openHelpURL: jest.fn(async () => {}) }));
 jest.mock('@/app/homeScreens', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories cannot import
-  HOME_SCREENS: require('../../../test/screens/onboardingTestHome').homeScreensForTest(),
+  HOME_SCREENS: require('../../../test/screens/homeScreensForTest').homeScreensFor('onboarding'),
 }));
 
 const api = jest.mocked(LabelsApi);

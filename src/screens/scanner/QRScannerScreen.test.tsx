@@ -38,21 +38,6 @@ jest.mock('@/media/cameraPermission', () => ({
 }));
 jest.mock('@/media/systemAlert', () => ({ openAppSettings: jest.fn() }));
 jest.mock('@/platform/links', () => ({ openHelpURL: jest.fn(), openGetSomeQuilloCodeURL: jest.fn() }));
-jest.mock('@/data/backend/apiFacade', () => ({
-  LabelsApi: {
-    getLabels: jest.fn(),
-    getItems: jest.fn(),
-    updateUserItemLabel: jest.fn(),
-    updateUserLabel: jest.fn(),
-    deleteLabelAndItems: jest.fn(),
-    deleteBoxOrItemImage: jest.fn(),
-  },
-  AuthApi: {},
-  UserApi: {},
-  IdeasAPI: {},
-  PdfAPI: {},
-  MailchimpUserDataApi: {},
-}));
 
 // The user's labels: the source of the moves and another one.
 const SOURCE = 'A1B2C3WXYZ';

@@ -2,14 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AuthApi, IdeasAPI, LabelsApi, LocalCacheApi, ProfileApi } from '@/data/backend/apiFacade';
+import type { SessionUser as User } from '@/platform/firebaseSeams';
 import type { UserDocument } from '@/records/documents';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { analyticsSink } from '@/platform/analyticsSink';
 import { crashLog } from '@/platform/crashLog';
 import { captureException } from '@/platform/crashReporting';
 import * as links from '@/platform/links';
-import { renderHomeStack, TEST_USER } from '../../../test/screens/homeStackHarness';
-import { deferred, sentEvents } from '../../../test/screens/homeTestKit';
+import { renderHomeStack, TEST_USER } from '../../../test/screens/homeKit';
+import { deferred, sentEvents } from '../../../test/screens/screenKit';
 import {
   createAppStore,
   setAllIdeas,
@@ -19,22 +20,9 @@ import {
 } from '@/state';
 import { isOn, switchFor } from '../../../test/switches';
 
-jest.mock('@/data/backend/apiFacade', () => ({
-  AuthApi: {
-    signOut: jest.fn(),
-    resetPassword: jest.fn(),
-    reauth: jest.fn(),
-    deleteAccount: jest.fn(),
-    currentUser: jest.fn(() => ({ uid: 'u1' })),
-  },
-  LabelsApi: { deleteAllLabels: jest.fn() },
-  LocalCacheApi: { pendingWritesSent: jest.fn(async () => true), discardLocalCache: jest.fn(async () => {}) },
-  IdeasAPI: { addViewedIdea: jest.fn() },
-  UserApi: {},
-  ProfileApi: { readProfile: jest.fn(), updateProfile: jest.fn() },
-  PdfAPI: {},
-  MailchimpUserDataApi: {},
-}));
+jest.mock('@/data/backend/apiFacade');
+// The signed-in user that sign-out and account deletion check they still act for.
+jest.mocked(AuthApi.currentUser).mockReturnValue({ uid: 'u1' } as User);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/crashReporting', () => ({ captureException: jest.fn(), addBreadcrumb: jest.fn() }));
 jest.mock('@/platform/appVersion', () => ({ appVersion: () => '2.4.1' }));
@@ -55,7 +43,7 @@ jest.mock('@/app/homeScreens', () => {
   const { Text } = require('react-native');
   return {
     HOME_SCREENS: {
-      Home: require('../../../test/screens/homeStackHarness').HomeProbe,
+      Home: require('../../../test/screens/homeProbes').HomeProbe,
       Settings: require('./SettingsScreen').SettingsScreen,
       Export: () => <Text>export screen</Text>,
     },

@@ -25,6 +25,7 @@ import '@/app/sheetRegistry';
 import type { ChooseImageFromSheetPayload } from './sheetPayloads';
 import { SheetsEnum } from './SheetsEnum';
 import { makeItem, makeLabel } from '../../../test/records';
+import { deferred } from '../../../test/deferred';
 
 jest.mock('react-native-actions-sheet', () => jest.requireActual('../../../test/actionSheetFake'));
 
@@ -158,12 +159,6 @@ const pressAlertButton = (text: string) => {
   const button = buttons.find((b) => b.text === text);
   if (!button) throw new Error(`No alert button "${text}"`);
   act(() => button.onPress?.());
-};
-
-const deferred = <T,>() => {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
 };
 
 beforeEach(() => {

@@ -1,26 +1,35 @@
-// Stand-in screens for the move screens' tests, which render the real home stack with these
-// under Home and LabelDetails.
+// Stand-ins for Home in the screen tests that render the real home navigator without the home
+// screen (mock '@/app/homeScreens' with them). They load no screen of the app.
 import { useRoute } from '@react-navigation/native';
 import { Pressable, Text, View } from 'react-native';
 
-import type { Item, Label } from '@/records/documents';
 import { useHomeNavigation } from '@/navigation/hooks';
 import type { MoveLabelItemsSearchParams } from '@/navigation/routes';
-import { TEST_USER } from './homeStackHarness';
-import { makeItem, makeLabel } from '../records';
 
-// Read at call time: this kit loads while the harness that defines the user is still loading.
-const owned = () => ({ owner: TEST_USER.uid, users: [TEST_USER.uid] });
+export type ProbeRoute = 'Export' | 'SchemaUpdate';
 
-export const label = (id: string, fields: Partial<Label> = {}): Label =>
-  makeLabel({ id, name: `Box ${id}`, location: 'Attic', createdAt: 1, updatedAt: 1, ...owned(), ...fields });
+export const openButton = (route: ProbeRoute) => `open ${route}`;
 
-export const item = (id: string, boxId: string): Item =>
-  makeItem({ id, boxId, name: `Thing ${id}`, createdAt: 1, updatedAt: 5, ...owned() });
+/** Offers one button per route to open. */
+export function HomeProbe() {
+  const navigation = useHomeNavigation();
+  const routes: ProbeRoute[] = ['Export', 'SchemaUpdate'];
+  return (
+    <View>
+      <Text>home probe</Text>
+      {routes.map((route) => (
+        <Pressable key={route} onPress={() => navigation.navigate(route)}>
+          <Text>{openButton(route)}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
 
-/** What the Home stand-in opens the manual choice with. */
+/** What the move probe opens the manual choice with. */
 export const searchParams: { current?: MoveLabelItemsSearchParams } = {};
 
+/** Home for the move screens: opens the manual choice of a label, or the help. */
 export function MoveHomeProbe() {
   const navigation = useHomeNavigation();
   return (
@@ -40,6 +49,7 @@ export function MoveHomeProbe() {
   );
 }
 
+/** Shows the route it stands for, with its parameters. */
 export function RouteProbe() {
   const route = useRoute();
   return <Text>{`screen ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
