@@ -101,7 +101,16 @@ const appConfig = ({ config }: ConfigContext, ENV = env('ENV', 'local')): ExpoCo
         ios: {
           useFrameworks: 'static',
           buildReactNativeFromSource: true,
-          forceStaticLinking: ['RNFBApp', 'RNFBAnalytics', 'RNFBCrashlytics', 'RNFBMessaging'],
+          forceStaticLinking: [
+            'RNFBApp',
+            'RNFBAnalytics',
+            'RNFBCrashlytics',
+            'RNFBMessaging',
+            'RNFBFirestore',
+            'RNFBAuth',
+            'RNFBStorage',
+            'RNFBFunctions',
+          ],
         },
       },
     ],

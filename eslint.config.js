@@ -44,29 +44,49 @@ const backendZone = {
   message: 'Screens read and write through the hooks of src/data, not its backend (see eslint.config.js).',
 };
 
+// A package root pulls all of the package into the bundles (every icon font, every date function).
+const PACKAGE_ROOTS = [
+  { name: '@expo/vector-icons', message: "Import the family, e.g. '@expo/vector-icons/MaterialIcons'." },
+  // The bundler keeps all of a package it is given the root of.
+  { name: 'date-fns', message: "Import the function, e.g. 'date-fns/format'." },
+];
+
+// Firebase is reached through the seams of src/platform, each with two twins: the JS SDK in the
+// web files below (a browser, the Node tests), React Native Firebase in the *.native.ts files
+// (phones). Nothing else names either SDK, so nothing above the seams knows which twin runs and
+// the phones' bundles carry no JS SDK.
+const WEB_TWINS = [
+  'src/platform/authInstance.ts',
+  'src/platform/documentStore.ts',
+  'src/platform/firebase.ts',
+  'src/platform/firebaseStorage.ts',
+  'src/platform/firestoreInstance.ts',
+  'src/platform/webFirebase.ts',
+];
+const NATIVE_TWINS = ['src/platform/*.native.ts'];
+const TESTS = ['src/**/*.test.{ts,tsx}'];
+const jsSdk = {
+  regex: '^(firebase|@firebase/.*)(/.*)?$|(^|/)(webFirebase|firestoreInstance)$',
+  message: 'Only the web twins in src/platform use the JS SDK (see WEB_TWINS in eslint.config.js).',
+};
+const nativeSdk = {
+  regex: '^@react-native-firebase/',
+  message: 'Only the *.native.ts twins in src/platform use React Native Firebase.',
+};
+const restrictImports = (...patterns) => ({
+  'no-restricted-imports': ['error', { paths: PACKAGE_ROOTS, patterns }],
+});
+
 module.exports = defineConfig([
   expoConfig,
+  { rules: restrictImports() },
   {
-    rules: {
-      // A package root pulls all of the package into the bundles (every icon font, every date function).
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message: "Import the family, e.g. '@expo/vector-icons/MaterialIcons'.",
-            },
-            {
-              // The bundler keeps all of a package it is given the root of.
-              name: 'date-fns',
-              message: "Import the function, e.g. 'date-fns/format'.",
-            },
-          ],
-        },
-      ],
-    },
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TESTS, ...WEB_TWINS, ...NATIVE_TWINS],
+    rules: restrictImports(jsSdk, nativeSdk),
   },
+  { files: WEB_TWINS, rules: restrictImports(nativeSdk) },
+  { files: NATIVE_TWINS, ignores: TESTS, rules: restrictImports(jsSdk) },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],

@@ -8,6 +8,9 @@ const shared = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^expo-constants$': '<rootDir>/test/shims/expoConstants.ts',
+    // React Native Firebase at its package boundary: one in-memory fake of its modular API for
+    // every test (test/rnFirebase), under which the phones' twins in src/platform run.
+    '^@react-native-firebase/(app|auth|firestore|functions|storage)$': '<rootDir>/test/rnFirebase/$1.ts',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-actions-sheet|firebase|@firebase/.*|i18next|react-i18next|date-fns|barcode-detector|zxing-wasm|react-redux|@reduxjs/toolkit|immer|reselect|redux|redux-thunk))',

@@ -242,6 +242,12 @@ const browserStore = (page: Page) =>
     for (const { name } of await indexedDB.databases()) {
       if (!name?.startsWith('firestore/')) continue;
       const db = await done(indexedDB.open(name));
+      // Listed while the app was deleting it: opening made an empty one, which holds nothing
+      // (the store upgrades it when it opens it again).
+      if (!db.objectStoreNames.contains('mutations')) {
+        db.close();
+        continue;
+      }
       for (const store of Array.from(db.objectStoreNames)) {
         counts[store] = (counts[store] ?? 0) + (await done(db.transaction(store).objectStore(store).count()));
       }

@@ -1,6 +1,6 @@
 // Generates the native projects as a phone build does (expo prebuild, into a throwaway copy of the
 // project) and reads what the phones would get: the component they start, the permissions and
-// their texts, the notification settings.
+// their texts, the notification settings, the native Firebase modules they link.
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -60,6 +60,10 @@ afterAll(() => {
   if (copy) rmSync(copy, { recursive: true, force: true });
 });
 
+interface LinkedModule {
+  platforms: Record<string, Record<string, string> | null>;
+}
+
 describe('the generated native projects', () => {
   it('start the component the app registers', () => {
     expect(APP_NAME.name).toBe('QuilloLabels');
@@ -95,6 +99,51 @@ describe('the generated native projects', () => {
     );
     expect(read('ios/QuilloLabels/Info.plist')).toMatch(
       /UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification/,
+    );
+  });
+
+  // The generated projects link native modules through this command at build time (the Podfile's
+  // use_native_modules!, settings.gradle's autolinkLibrariesFromCommand).
+  const linkedBy: Partial<Record<'ios' | 'android', Record<string, LinkedModule>>> = {};
+  const linked = (platform: 'ios' | 'android') =>
+    (linkedBy[platform] ??= (
+      JSON.parse(
+        execFileSync(
+          'node',
+          [
+            '--no-warnings',
+            '--eval',
+            "require('expo/bin/autolinking')",
+            'expo-modules-autolinking',
+            'react-native-config',
+            '--json',
+            '--platform',
+            platform,
+          ],
+          { cwd: copy, encoding: 'utf8' },
+        ),
+      ) as { dependencies: Record<string, LinkedModule> }
+    ).dependencies);
+
+  it.each([
+    ['firestore', 'RNFBFirestore', 'Firebase/Firestore', 'firebase-firestore'],
+    ['auth', 'RNFBAuth', 'Firebase/Auth', 'firebase-auth'],
+    ['storage', 'RNFBStorage', 'Firebase/Storage', 'firebase-storage'],
+    ['functions', 'RNFBFunctions', 'Firebase/Functions', 'firebase-functions'],
+  ])('link the native Firebase %s module: its pod and its Gradle library', (module, pod, sdkPod, library) => {
+    const name = `@react-native-firebase/${module}`;
+    const ios = linked('ios')[name]?.platforms.ios;
+    expect(ios?.podspecPath).toMatch(new RegExp(`${pod}\\.podspec$`));
+    expect(readFileSync(ios!.podspecPath, 'utf8')).toContain(`'${sdkPod}'`);
+    // Built as a static framework beside the other Firebase pods.
+    expect(JSON.parse(JSON.parse(read('ios/Podfile.properties.json'))['ios.forceStaticLinking'])).toContain(
+      pod,
+    );
+
+    const android = linked('android')[name]?.platforms.android;
+    expect(android?.packageImportPath).toMatch(/^import io\.invertase\.firebase\./);
+    expect(readFileSync(path.join(android!.sourceDir, 'build.gradle'), 'utf8')).toContain(
+      `"com.google.firebase:${library}"`,
     );
   });
 

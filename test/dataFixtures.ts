@@ -1,13 +1,12 @@
 // The signed-in user, records and stored photo files of the data layer's emulator tests.
-import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { getMetadata, uploadBytes } from 'firebase/storage';
 import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 
-import { storageFileRef } from '@/media/storageFiles';
 import { auth } from '@/platform/firebase';
 import type { Item, Label, LabelMap, UserData } from '@/records/documents';
 
 import { uniqueEmail } from './emulators';
+import { storageFileRef } from './webStorage';
 import { makeItem, makeLabel } from './records';
 
 export interface SignedIn {
@@ -21,7 +20,7 @@ export function signedInPerTest(prefix: string): SignedIn {
   const me = { email: '', uid: '' } as SignedIn;
   beforeEach(async () => {
     me.email = uniqueEmail(prefix);
-    me.uid = (await createUserWithEmailAndPassword(auth, me.email, 'secret123')).user.uid;
+    me.uid = (await auth.createUserWithEmailAndPassword(me.email, 'secret123')).user.uid;
     me.user = {
       email: me.email,
       uid: me.uid,
@@ -33,7 +32,7 @@ export function signedInPerTest(prefix: string): SignedIn {
   afterEach(() => {
     vi.restoreAllMocks();
   });
-  afterAll(() => signOut(auth));
+  afterAll(() => auth.signOut());
   return me;
 }
 

@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { User } from 'firebase/auth';
+import type { SessionUser as User } from '@/platform/firebaseSeams';
 import { Provider } from 'react-redux';
 
 import { IdeasAPI, MailchimpUserDataApi, UserApi } from '@/data/backend/apiFacade';
@@ -9,12 +9,12 @@ import { analyticsSink } from '@/platform/analyticsSink';
 import { createAppStore } from '@/state';
 
 import { RootNavigator } from './RootNavigator';
+import { rnFirebase } from '../../test/rnFirebase';
 
 jest.mock('@/data/backend/apiFacade');
 jest.mocked(MailchimpUserDataApi.updateMailchimpUserData).mockImplementation(async (fields) => fields);
-jest.mock('@/platform/firebase', () => ({
-  auth: { currentUser: { email: 'ann@example.test', uid: 'ann' } },
-}));
+// The phone holds the session (native Authentication restores it at start).
+beforeEach(() => rnFirebase.startSignedIn('ann@example.test', { uid: 'ann' }));
 
 // The stacks themselves are tested elsewhere: here only which one shows.
 function mockStack(name: string) {

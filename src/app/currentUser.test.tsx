@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import type { User } from 'firebase/auth';
+import type { SessionUser as User } from '@/platform/firebaseSeams';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -11,10 +11,12 @@ import { AuthApi, MailchimpUserDataApi, UserApi } from '@/data/backend/apiFacade
 import { CurrentUserContextProvider, useIsAuthenticated } from './currentUser';
 import { CurrentUserContext, useCurrentUserContext } from '@/data/currentUserContext';
 import type { UserData } from '@/records/documents';
+import { rnFirebase } from '../../test/rnFirebase';
 
 // The Firebase SDK does not load under Jest: the facade is its mock (every member a mock function).
 jest.mock('@/data/backend/apiFacade');
-jest.mock('@/platform/firebase', () => ({ auth: { currentUser: { email: 'a@example.test', uid: 'u1' } } }));
+// The phone holds the session (native Authentication restores it at start).
+beforeEach(() => rnFirebase.startSignedIn('a@example.test', { uid: 'u1' }));
 
 afterEach(() => {
   jest.useRealTimers();

@@ -119,7 +119,7 @@ export const useUpdateMailchimpUserData = () =>
 /** Whether a failed export request met an earlier request of the same user that still runs. */
 const isExportAlreadyRunning = (error: unknown): boolean => {
   const code = (error as { code?: unknown } | null)?.code;
-  return code === 'functions/already-exists' || code === 'already-exists';
+  return code === 'functions/already-exists';
 };
 
 /** `running` when an earlier request of this user is still being processed: nothing went wrong. */

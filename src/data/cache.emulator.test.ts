@@ -1,4 +1,3 @@
-import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { getDocsFromServer } from 'firebase/firestore';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -24,7 +23,7 @@ let user: UserData;
 
 const signUp = async () => {
   const email = uniqueEmail('live');
-  uid = (await createUserWithEmailAndPassword(auth, email, 'secret123')).user.uid;
+  uid = (await auth.createUserWithEmailAndPassword(email, 'secret123')).user.uid;
   user = { email, uid, viewedIdeas: [], isOnboardingCompleted: true, schemaVersion: 2 };
 };
 
@@ -32,7 +31,7 @@ beforeEach(async () => {
   vi.restoreAllMocks();
   await signUp();
 });
-afterAll(() => signOut(auth));
+afterAll(() => auth.signOut());
 
 const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000 });
 
@@ -129,7 +128,7 @@ describe('the held label and item maps', () => {
     const { result } = renderHook(() => useGetItems(), { client, user });
     await until(() => expect(result.current.data?.size).toBe(1));
 
-    await signOut(auth);
+    await auth.signOut();
     await addItem(`late-${first}`, first);
     await signUp();
     await expect(LabelsApi.getItems(uid)).resolves.toEqual(new Map());

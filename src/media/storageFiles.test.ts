@@ -20,8 +20,9 @@ vi.mock('firebase/storage', async (importOriginal) => ({
     });
     return {
       then: settled.then.bind(settled),
-      on: (_event: string, next: () => void) => {
-        task.progress = next;
+      on: (_event: string, next: (snapshot: { bytesTransferred: number; totalBytes: number }) => void) => {
+        let sent = 0;
+        task.progress = () => next({ bytesTransferred: (sent += 1), totalBytes: 100 });
         return () => {
           task.progress = () => {};
         };

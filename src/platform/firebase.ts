@@ -1,24 +1,19 @@
-import { getApp, getApps, initializeApp } from 'firebase/app';
-import { connectAuthEmulator } from 'firebase/auth';
-import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
+import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
 
-import { createAuth } from './authInstance';
+import { auth } from './authInstance';
 import { CONFIG } from './config';
+import { EMULATOR_PORTS, type CallableFunctions } from './firebaseSeams';
+import { connectsEmulators, firebaseApp, usesEmulators } from './webFirebase';
 
-// Ports of firebase/firebase.json.
-export const EMULATOR_PORTS = { auth: 9099, firestore: 8080, storage: 9199, functions: 5001 } as const;
+// Sign-in and the callable functions over the JS SDK (a browser, the Node tests).
 
-export const alreadyStarted = getApps().length > 0;
-export const firebaseApp = alreadyStarted ? getApp() : initializeApp(CONFIG.firebase);
+const sdkFunctions = getFunctions(firebaseApp);
+if (connectsEmulators) connectFunctionsEmulator(sdkFunctions, CONFIG.emulatorHost, EMULATOR_PORTS.functions);
 
-export const auth = createAuth(firebaseApp);
-export const usesEmulators = Boolean(CONFIG.emulatorHost);
+export const functions: CallableFunctions = {
+  call: async <Result>(name: string, data: unknown, { timeout }: { timeout: number }) => ({
+    data: (await httpsCallable(sdkFunctions, name, { timeout })(data)).data as Result,
+  }),
+};
 
-export const functions = getFunctions(firebaseApp);
-
-// Fast refresh re-runs this module; the SDK refuses to connect an instance twice.
-if (usesEmulators && !alreadyStarted) {
-  const host = CONFIG.emulatorHost;
-  connectAuthEmulator(auth, `http://${host}:${EMULATOR_PORTS.auth}`, { disableWarnings: true });
-  connectFunctionsEmulator(functions, host, EMULATOR_PORTS.functions);
-}
+export { auth, usesEmulators };

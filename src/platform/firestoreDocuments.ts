@@ -1,55 +1,24 @@
-import {
-  arrayUnion,
-  collection,
-  deleteDoc,
-  deleteField,
-  doc,
-  documentId,
-  getDocFromServer,
-  getDocsFromServer,
-  limit,
-  orderBy,
-  query,
-  runTransaction,
-  setDoc,
-  startAfter,
-  updateDoc,
-  where,
-  type DocumentData,
-  type DocumentReference,
-  type QueryDocumentSnapshot,
-} from 'firebase/firestore';
+import { documentStore as store } from './documentStore';
+import { forgetKeptCuts } from './keptRanges';
+import type { Condition, DocumentData, Fields, StoredDocument } from './firebaseSeams';
 
-import { firestoreDb } from './firestoreInstance';
+// The document operations the services use, over the document store (the JS SDK in a browser,
+// the native SDKs on phones). Each one stands alone: no batches, no transactions; failures carry
+// the store's own error. Reads go to the server: a read that cannot reach it fails, rather than
+// passing the device's cache off as the answer.
 
-// The document operations the services use, over Cloud Firestore. Each one stands alone:
-// no batches, no transactions; failures carry the store's own error. Reads go to the server:
-// a read that cannot reach it fails, rather than passing the device's cache off as the answer.
-
-export type Fields = Record<string, unknown>;
-
-export interface StoredDocument<T = DocumentData> {
-  id: string;
-  data: T;
-  /** Deletes this document. */
-  ref: DocumentReference;
-}
-
-export type Condition = readonly [field: string, value: unknown];
-
-const ref = (collectionName: string, id: string) => doc(firestoreDb(), collectionName, id);
+export type { Condition, Fields, StoredDocument };
 
 /** A fresh id for the collection, made on the device without a write. */
-export const newDocumentId = (collectionName: string): string =>
-  doc(collection(firestoreDb(), collectionName)).id;
+export const newDocumentId = (collectionName: string): string => store.newId(collectionName);
 
 /** Afterwards the document holds exactly `record`; created when missing. */
 export const setDocument = (collectionName: string, id: string, record: Fields): Promise<void> =>
-  setDoc(ref(collectionName, id), record);
+  store.set(collectionName, id, record, false);
 
 /** Writes the named fields and keeps every other stored field; created when missing. */
 export const mergeDocument = (collectionName: string, id: string, record: Fields): Promise<void> =>
-  setDoc(ref(collectionName, id), record, { merge: true });
+  store.set(collectionName, id, record, true);
 
 /**
  * Writes `record` only when the server confirms there is no document under the id (a cached
@@ -59,20 +28,14 @@ export const createDocumentIfMissing = (
   collectionName: string,
   id: string,
   record: Fields,
-): Promise<boolean> =>
-  runTransaction(firestoreDb(), async (transaction) => {
-    const target = ref(collectionName, id);
-    if ((await transaction.get(target)).exists()) return false;
-    transaction.set(target, record);
-    return true;
-  });
+): Promise<boolean> => store.createIfMissing(collectionName, id, record);
 
 /** Changes only the named fields; fails when the document does not exist. */
 export const updateDocument = (collectionName: string, id: string, fields: Fields): Promise<void> =>
-  updateDoc(ref(collectionName, id), fields);
+  store.update(collectionName, id, fields);
 
 export const removeField = (collectionName: string, id: string, field: string): Promise<void> =>
-  updateDoc(ref(collectionName, id), { [field]: deleteField() });
+  store.removeField(collectionName, id, field);
 
 /** Puts `value` into the list field once, whatever the list held. */
 export const addToArray = (
@@ -80,14 +43,14 @@ export const addToArray = (
   id: string,
   field: string,
   value: unknown,
-): Promise<void> => updateDoc(ref(collectionName, id), { [field]: arrayUnion(value) });
+): Promise<void> => store.addToArray(collectionName, id, field, value);
 
 export const readDocument = async <T = DocumentData>(
   collectionName: string,
   id: string,
 ): Promise<{ exists: boolean; data: T | undefined }> => {
-  const snapshot = await getDocFromServer(ref(collectionName, id));
-  return { exists: snapshot.exists(), data: snapshot.data() as T | undefined };
+  const { exists, data } = await store.readDocument<T>(collectionName, id, 'server');
+  return { exists, data };
 };
 
 /**
@@ -101,24 +64,37 @@ export const queryDocuments = async <T = DocumentData>(
   collectionName: string,
   ...conditions: Condition[]
 ): Promise<StoredDocument<T>[]> => {
-  const filters = conditions.map(([field, value]) => where(field, '==', value));
   const documents: StoredDocument<T>[] = [];
-  let last: QueryDocumentSnapshot | undefined;
+  let after: string | undefined;
   for (;;) {
-    const page = await getDocsFromServer(
-      query(
-        collection(firestoreDb(), collectionName),
-        ...filters,
-        orderBy(documentId()),
-        ...(last ? [startAfter(last)] : []),
-        limit(READ_PAGE_SIZE),
-      ),
+    const page = await store.readQuery<T>(
+      collectionName,
+      { equal: conditions, order: 'asc', after, limit: READ_PAGE_SIZE },
+      'server',
     );
-    for (const d of page.docs) documents.push({ id: d.id, data: d.data() as T, ref: d.ref });
-    if (page.size < READ_PAGE_SIZE) return documents;
-    last = page.docs[page.docs.length - 1];
+    documents.push(...page.documents);
+    if (page.documents.length < READ_PAGE_SIZE) return documents;
+    after = page.documents[page.documents.length - 1].id;
   }
 };
 
-export const deleteDocument = (target: { collection: string; id: string } | StoredDocument): Promise<void> =>
-  deleteDoc('ref' in target ? target.ref : ref(target.collection, target.id));
+/** Deletes a document, named by its collection and id (a read's result names itself). */
+export const deleteDocument = (target: { collection: string; id: string }): Promise<void> =>
+  store.remove(target.collection, target.id);
+
+/** Whether every write made so far reached the server within `ms`. */
+export const pendingWritesSent = (ms: number): Promise<boolean> =>
+  Promise.race([
+    store.waitForPendingWrites().then(() => true),
+    new Promise<boolean>((resolve) => setTimeout(() => resolve(false), ms)),
+  ]);
+
+/**
+ * After sign-out: the next user of this device must find nothing of the last one's, neither
+ * cached documents nor unsent writes.
+ */
+export const discardLocalCache = async (): Promise<void> => {
+  await store.discardLocalCache();
+  // The range cuts belong to the cache just thrown away.
+  await forgetKeptCuts();
+};

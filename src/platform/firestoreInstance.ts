@@ -6,13 +6,14 @@ import {
   persistentLocalCache,
   persistentMultipleTabManager,
   terminate,
-  waitForPendingWrites,
   type Firestore,
 } from 'firebase/firestore';
 
-import { alreadyStarted, EMULATOR_PORTS, firebaseApp, usesEmulators } from './firebase';
 import { CONFIG } from './config';
-import { forgetKeptCuts } from './keptRanges';
+import { EMULATOR_PORTS } from './firebaseSeams';
+import { alreadyStarted, firebaseApp, usesEmulators } from './webFirebase';
+
+// The JS SDK's document store, in a browser and in the Node tests; phones never load this module.
 
 /**
  * Whether this browser lets the site keep data: the local cache lives in IndexedDB and its tabs
@@ -38,8 +39,8 @@ function siteDataAllowed(): boolean {
 }
 
 // In a browser the store keeps its cache and its queue of unsent writes in IndexedDB, shared by
-// the app's tabs, so a change made offline survives a reload. Phones keep them in memory, and
-// so does a browser that refuses site data.
+// the app's tabs, so a change made offline survives a reload; a browser that refuses site data
+// keeps them in memory.
 const persistsLocally = siteDataAllowed();
 
 function startFirestore(): Firestore {
@@ -59,13 +60,6 @@ let instance: Firestore | undefined;
 export const firestoreDb = (): Firestore =>
   (instance ??= alreadyStarted ? getFirestore(firebaseApp) : startFirestore());
 
-/** Whether every write made so far reached the server within `ms`. */
-export const pendingWritesSent = (ms: number): Promise<boolean> =>
-  Promise.race([
-    waitForPendingWrites(firestoreDb()).then(() => true),
-    new Promise<boolean>((resolve) => setTimeout(() => resolve(false), ms)),
-  ]);
-
 // Clearing the local cache shuts the store down in every other tab of the app (the SDK closes
 // their hold on it so that it can go): they hear of it here and start a fresh one.
 const cacheDiscarded =
@@ -84,7 +78,7 @@ cacheDiscarded?.addEventListener('message', () => {
  * After sign-out: the next user of this browser must find nothing of the last one's, neither
  * cached documents nor unsent writes. When it cannot be cleared, it stays.
  */
-export async function discardLocalCache(): Promise<void> {
+export async function discardWebCache(): Promise<void> {
   const old = firestoreDb();
   await terminate(old);
   if (persistsLocally) {
@@ -94,6 +88,4 @@ export async function discardLocalCache(): Promise<void> {
     cacheDiscarded?.postMessage('discarded');
   }
   instance = startFirestore();
-  // The range cuts belong to the cache just thrown away.
-  await forgetKeptCuts();
 }

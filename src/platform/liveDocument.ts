@@ -1,6 +1,5 @@
-import { doc, onSnapshot, type DocumentData, type DocumentSnapshot } from 'firebase/firestore';
-
-import { firestoreDb } from './firestoreInstance';
+import { documentStore as store } from './documentStore';
+import type { DocumentData, DocumentListenSnapshot } from './firebaseSeams';
 
 // One document held by a snapshot listener: read from the device at once when it holds it,
 // kept up to date afterwards, and resumed with its token on the next start.
@@ -62,18 +61,18 @@ export function liveDocument<T = DocumentData>(
     failWaiters(error);
   };
 
-  const unsubscribe = onSnapshot(
-    doc(firestoreDb(), collectionName, id),
-    { includeMetadataChanges: true },
-    (snapshot: DocumentSnapshot) => {
+  const unsubscribe = store.listenDocument<T>(
+    collectionName,
+    id,
+    (snapshot: DocumentListenSnapshot<T>) => {
       if (ended) return;
-      const data = snapshot.data() as T | undefined;
+      const { data } = snapshot;
       // An unchanged document keeps its record, so whoever shows it is not redrawn.
       const same = latest !== undefined && JSON.stringify(latest.data) === JSON.stringify(data);
       const view: LiveDocumentView<T> = {
-        exists: snapshot.exists(),
+        exists: snapshot.exists,
         data: same ? latest!.data : data,
-        confirmed: !snapshot.metadata.fromCache,
+        confirmed: !snapshot.fromCache,
       };
       if (same && latest!.exists === view.exists && latest!.confirmed === view.confirmed) return;
       latest = view;

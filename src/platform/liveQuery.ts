@@ -15,22 +15,8 @@
 // `npm run bench:web` (2,000 labels / 10,000 items from the emulator).
 // Switched off by setting `LIVE_PART_SIZE` to Infinity: one listener per query, nothing counted.
 
-import {
-  collection,
-  documentId,
-  getCountFromServer,
-  getDocsFromServer,
-  limit,
-  onSnapshot,
-  orderBy,
-  query,
-  where,
-  type DocumentData,
-  type QuerySnapshot,
-} from 'firebase/firestore';
-
-import { firestoreDb } from './firestoreInstance';
-import type { Condition, StoredDocument } from './firestoreDocuments';
+import { documentStore as store } from './documentStore';
+import type { Condition, DocumentData, DocumentQuery, ListenSnapshot, StoredDocument } from './firebaseSeams';
 import { cutIdsByHalving, cutsOfRanges, inRange, rangesBetweenCuts, type IdRange } from './idRanges';
 import { keptCuts, type KeptCuts } from './keptRanges';
 
@@ -39,28 +25,22 @@ export const LIVE_PART_SIZE = 2000;
 /** A live query that has not heard from the server for this long fails its waiting readers. */
 export const LIVE_SYNC_TIMEOUT_MS = 20_000;
 
-type Filter = ReturnType<typeof where>;
-
 /**
  * Ids that cut the matching documents into ranges of at most `partSize` each, found by
  * counting halves (a count is billed one read per thousand documents, not per document).
  * None when `partSize` is infinite: then nothing is counted.
  */
-async function rangeCutIds(collectionName: string, filters: Filter[], partSize: number): Promise<string[]> {
+async function rangeCutIds(collectionName: string, equal: Condition[], partSize: number): Promise<string[]> {
   if (partSize === Infinity) return [];
-  const source = collection(firestoreDb(), collectionName);
-  const count = async (...range: Filter[]) =>
-    (await getCountFromServer(query(source, ...filters, ...range))).data().count;
+  const count = (range: Omit<DocumentQuery, 'equal'> = {}) =>
+    store.countOnServer(collectionName, { equal, ...range });
   const total = await count();
   if (total <= partSize) return [];
-  const end = async (direction: 'asc' | 'desc') =>
-    (await getDocsFromServer(query(source, ...filters, orderBy(documentId(), direction), limit(1)))).docs[0]
-      ?.id;
+  const end = async (order: 'asc' | 'desc') =>
+    (await store.readQuery(collectionName, { equal, order, limit: 1 }, 'server')).documents[0]?.id;
   const [first, last] = await Promise.all([end('asc'), end('desc')]);
   if (!first || !last) return [];
-  return cutIdsByHalving(first, last, total, partSize, (low, high) =>
-    count(where(documentId(), '>=', low), where(documentId(), '<', high)),
-  );
+  return cutIdsByHalving(first, last, total, partSize, (low, high) => count({ from: low, before: high }));
 }
 
 /** What a live query shows: the device's local view, and how far the server stands behind it. */
@@ -124,8 +104,6 @@ export function liveQuery<T = DocumentData>(
   partSize = LIVE_PART_SIZE,
   kept: KeptCuts = keptCuts(keyOf(collectionName, conditions, partSize)),
 ): LiveQuery<T> {
-  const filters = conditions.map(([field, value]) => where(field, '==', value));
-  const source = collection(firestoreDb(), collectionName);
   const listeners = new Set<(view: LiveView<T>) => void>();
   let waiters: { resolve: (view: LiveView<T>) => void; reject: (e: unknown) => void }[] = [];
   let ranges: IdRange[] | undefined;
@@ -226,18 +204,18 @@ export function liveQuery<T = DocumentData>(
     onFailed(error);
   };
 
-  const stopCache = onSnapshot(
-    query(source, ...filters),
-    { source: 'cache' },
-    (snapshot: QuerySnapshot) => {
+  const stopCache = store.listen<T>(
+    collectionName,
+    { equal: conditions },
+    (snapshot: ListenSnapshot<T>) => {
       if (ended) return;
-      const changes = snapshot.docChanges();
-      for (const { type, doc: changed } of changes) {
-        if (type === 'removed') documents.delete(changed.id);
-        else documents.set(changed.id, { id: changed.id, data: changed.data() as T, ref: changed.ref });
+      const { changes } = snapshot;
+      for (const { type, document } of changes) {
+        if (type === 'removed') documents.delete(document.id);
+        else documents.set(document.id, document);
       }
       if (changes.length || !cacheHeard) {
-        order = snapshot.docs.map((d) => d.id);
+        order = snapshot.ids;
         version++;
       }
       cacheHeard = true;
@@ -245,6 +223,7 @@ export function liveQuery<T = DocumentData>(
       schedule();
     },
     onError,
+    { source: 'cache' },
   );
 
   /** Cuts a range the server gave more than its share in two, at the middle of what it holds. */
@@ -278,22 +257,21 @@ export function liveQuery<T = DocumentData>(
   const openPart = (index: number) => {
     if (ended || !ranges || index >= ranges.length || parts[index]) return;
     const [from, to] = ranges[index];
-    const partQuery = query(
-      source,
-      ...filters,
-      ...(from ? [where(documentId(), '>=', from)] : []),
-      ...(to ? [where(documentId(), '<', to)] : []),
-    );
+    const partQuery: DocumentQuery = {
+      equal: conditions,
+      ...(from ? { from } : {}),
+      ...(to ? { before: to } : {}),
+    };
     const part: LivePart = { heard: false, fromCache: true, size: 0, unsubscribe: () => {} };
     parts[index] = part;
-    part.unsubscribe = onSnapshot(
+    part.unsubscribe = store.listen<T>(
+      collectionName,
       partQuery,
-      { includeMetadataChanges: true },
-      (snapshot: QuerySnapshot) => {
+      (snapshot: ListenSnapshot<T>) => {
         if (ended) return;
-        part.fromCache = snapshot.metadata.fromCache;
+        part.fromCache = snapshot.fromCache;
         if (!part.fromCache) {
-          part.size = snapshot.size;
+          part.size = snapshot.ids.length;
           const first = !part.heard;
           part.heard = true;
           armTimer();
@@ -314,7 +292,7 @@ export function liveQuery<T = DocumentData>(
       schedule();
       let found = cuts;
       if (!found) {
-        found = await rangeCutIds(collectionName, filters, partSize);
+        found = await rangeCutIds(collectionName, conditions, partSize);
         if (ended) return;
         kept.save(found);
       }

@@ -2,11 +2,12 @@
 // comes, photo paths have addresses on 127.0.0.1, alerts are recorded and sheets show inline.
 // Import it before anything of the app; a test that needs another stand-in mocks the module
 // itself and does not import this.
-jest.mock('@/platform/firebase', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories cannot import
-  const { uid, email } = require('./testUser').TEST_USER;
-  return { auth: { currentUser: { uid, email } }, functions: {} };
-});
+import { rnFirebase } from '../rnFirebase';
+import { TEST_USER } from './testUser';
+
+// The phone holds Ann's session, as native Authentication restores it at start; the app's own
+// sign-in seam runs over the fake of React Native Firebase.
+beforeEach(() => rnFirebase.startSignedIn(TEST_USER.email, { uid: TEST_USER.uid }));
 jest.mock('@/platform/dynamicLinks', () => ({
   getInitialLink: jest.fn().mockResolvedValue(null),
   onLink: jest.fn(() => () => {}),

@@ -2,12 +2,12 @@ import * as functionsSdk from 'firebase/functions';
 import { getMetadata, uploadBytes } from 'firebase/storage';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { storageFileRef } from '@/media/storageFiles';
 import { crashLog } from '@/platform/crashLog';
-import { auth, functions } from '@/platform/firebase';
+import { auth } from '@/platform/firebase';
 import { mergeDocument, readDocument, setDocument } from '@/platform/firestore';
 
 import { FIRESTORE_URL, listOobCodes, PROJECT_ID, uniqueEmail } from '../../../test/emulators';
+import { storageFileRef } from '../../../test/webStorage';
 import { AuthApi, IdeasAPI, LabelsApi, MailchimpUserDataApi, PdfAPI, UserApi } from './apiFacade';
 
 // The real callable client, watched so the call's options can be checked.
@@ -272,7 +272,9 @@ describe('profile', () => {
 describe('export request', () => {
   it('asks for the export and meets the running request on a second ask', async () => {
     await expect(PdfAPI.requestPdfInventory()).resolves.toMatchObject({ data: { success: true } });
-    expect(functionsSdk.httpsCallable).toHaveBeenCalledWith(functions, 'requestPDF', { timeout: 540000 });
+    expect(functionsSdk.httpsCallable).toHaveBeenCalledWith(expect.anything(), 'requestPDF', {
+      timeout: 540000,
+    });
 
     const error = await failureOf(() => PdfAPI.requestPdfInventory());
     expect(error?.code).toBe('functions/already-exists');

@@ -1,6 +1,5 @@
-import { onAuthStateChanged, type User } from 'firebase/auth';
-
 import { auth } from '@/platform/firebase';
+import type { SessionUser } from '@/platform/firebaseSeams';
 
 import { COLLECTIONS, type UserData, type UserDocument } from '@/records/documents';
 import { INVALID_SESSION } from '@/records/errors';
@@ -55,7 +54,7 @@ const withEmail =
     forward((services) => pick(services.uploadsService))(requireEmail(), id, localFile, uniqueId);
 
 export const AuthApi = {
-  currentUser: (): User | null => auth.currentUser,
+  currentUser: (): SessionUser | null => auth.currentUser,
   createUser: forward((s) => s.authService.createUserWithEmail),
   signIn: forward((s) => s.authService.signInWithEmail),
   signOut: forward((s) => s.authService.signOut),
@@ -112,7 +111,8 @@ export const SchemaApi = {
 
 export const UserApi = {
   /** Called at once with the present user and again at every sign-in and sign-out; returns the unsubscribe. */
-  checkAuthState: (listener: (user: User | null) => void): (() => void) => onAuthStateChanged(auth, listener),
+  checkAuthState: (listener: (user: SessionUser | null) => void): (() => void) =>
+    auth.onAuthStateChanged(listener),
   setUserData: async (): Promise<void> => forward((s) => s.userService.setUserCollection)(requireEmail()),
   /** The stored profile with the signed-in `email` and `uid` added. */
   getUserData: async (): Promise<UserData> => {

@@ -1,16 +1,5 @@
-import {
-  createUserWithEmailAndPassword,
-  deleteUser,
-  EmailAuthProvider,
-  reauthenticateWithCredential,
-  sendPasswordResetEmail,
-  signInWithEmailAndPassword,
-  signOut as signOutOfAuth,
-  type User,
-  type UserCredential,
-} from 'firebase/auth';
-
 import { auth } from '@/platform/firebase';
+import type { SessionUser, SignedIn } from '@/platform/firebaseSeams';
 import { deleteDocument, queryDocuments } from '@/platform/firestore';
 import { HxLogger } from '@/platform/logger';
 
@@ -31,34 +20,33 @@ export interface EmailAndPassword {
 }
 
 /** Creates the account and signs the new user in. */
-export function createUserWithEmail({ email, password }: EmailAndPassword): Promise<UserCredential> {
+export function createUserWithEmail({ email, password }: EmailAndPassword): Promise<SignedIn> {
   log(`Creating user with email ${email}`);
-  return createUserWithEmailAndPassword(auth, email, password);
+  return auth.createUserWithEmailAndPassword(email, password);
 }
 
-export function signInWithEmail({ email, password }: EmailAndPassword): Promise<UserCredential> {
+export function signInWithEmail({ email, password }: EmailAndPassword): Promise<SignedIn> {
   log(`Signing in user ${email}`);
-  return signInWithEmailAndPassword(auth, email, password);
+  return auth.signInWithEmailAndPassword(email, password);
 }
 
 export async function resetPassword(email: string): Promise<void> {
   log(`Sending reset email for ${email}`);
-  await sendPasswordResetEmail(auth, email);
+  await auth.sendPasswordResetEmail(email);
 }
 
-export const currentUser = (): User | null => auth.currentUser;
+export const currentUser = (): SessionUser | null => auth.currentUser;
 
 export async function signOut(): Promise<void> {
   log('Signing out');
-  await signOutOfAuth(auth);
+  await auth.signOut();
 }
 
 export async function reauth(password: string): Promise<true> {
   const user = auth.currentUser;
   if (!user?.email) throw new Error(INVALID_SESSION);
-  const credential = EmailAuthProvider.credential(user.email, password);
   log(`Reauthing ${user.email}`);
-  const result = await reauthenticateWithCredential(user, credential);
+  const result = await auth.reauthenticateWithPassword(user, password);
   if (!result?.user) throw new Error(FIREBASE_WRONG_PASSWORD);
   return true;
 }
@@ -70,7 +58,7 @@ const startDeletingOwned = async (collectionName: string, uid: string): Promise<
 };
 
 /** Photos, profile, labels and items, then the account. The mailing-list record stays. */
-export async function deleteAccount(user: User): Promise<void> {
+export async function deleteAccount(user: SessionUser): Promise<void> {
   const email = user.email ?? '';
   log(`Deleting account ${email}`);
   await deleteAllImagesFromPath(`/users/${email}/boxes/`);
@@ -83,5 +71,5 @@ export async function deleteAccount(user: User): Promise<void> {
   // Once the account is gone the store switches to "nobody signed in" and drops the writes it
   // has not sent yet, so the started deletions must be through first.
   await Promise.all(deletions);
-  await deleteUser(user);
+  await auth.deleteUser(user);
 }

@@ -1,13 +1,12 @@
-import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { getMetadata, uploadBytes } from 'firebase/storage';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { storageFileRef } from '@/media/storageFiles';
 import { crashLog } from '@/platform/crashLog';
 import { auth } from '@/platform/firebase';
 import { queryDocuments, readDocument, setDocument } from '@/platform/firestore';
 
 import { uniqueEmail } from '../../../test/emulators';
+import { storageFileRef } from '../../../test/webStorage';
 import { seed, type Plain } from '../../../test/firestoreRest';
 import { LabelsApi } from './apiFacade';
 import type { Item, Label } from '@/records/documents';
@@ -32,14 +31,14 @@ let email: string;
 
 const signUp = async () => {
   email = uniqueEmail('labels');
-  uid = (await createUserWithEmailAndPassword(auth, email, 'secret123')).user.uid;
+  uid = (await auth.createUserWithEmailAndPassword(email, 'secret123')).user.uid;
 };
 
 beforeEach(async () => {
   await signUp();
   crashLog.clear();
 });
-afterAll(() => signOut(auth));
+afterAll(() => auth.signOut());
 
 // The rules refuse reads of missing documents, so presence is checked through the owner query.
 const ownedIds = async (collection: string) =>
@@ -217,7 +216,7 @@ describe('failure styles', () => {
     ['deleteItem', () => deleteItem('x')],
     ['deleteLabel', () => deleteLabel('x', 'A1B2C30000', [])],
   ])('%s without a user fails with "invalid-session" before anything else', async (_, run) => {
-    await signOut(auth);
+    await auth.signOut();
     crashLog.clear();
     await expect(run()).rejects.toThrow(new Error('invalid-session'));
     expect(crashLog.lines()).toEqual([]);

@@ -1,5 +1,3 @@
-import { deleteObject, listAll } from 'firebase/storage';
-
 import { boxesLocationSort } from '@/inventory';
 import {
   isUrlImage,
@@ -8,7 +6,7 @@ import {
   photoPairOf,
   type DeletedImage,
 } from '@/media/imageRef';
-import { storageFileRef } from '@/media/storageFiles';
+import { deleteStoredFile, listStoredFiles } from '@/media/storageFiles';
 import {
   deleteDocument,
   newDocumentId,
@@ -268,15 +266,14 @@ export async function deleteAllLabels(email: string, uid: string): Promise<void>
 
 export async function deleteImageFromPath(path: string): Promise<void> {
   log(`Deleting images from ${path}`);
-  await deleteObject(storageFileRef(path));
+  await deleteStoredFile(path);
 }
 
 /** Deletes the photos directly inside `folder` (not deeper). Never fails: a failed listing is recorded. */
 export async function deleteAllImagesFromPath(folder: string): Promise<void> {
   log(`Deleting images from ${folder}`);
   try {
-    const { items } = await listAll(storageFileRef(folder));
-    for (const file of items) startUnobserved(deleteObject(file));
+    for (const file of await listStoredFiles(folder)) startUnobserved(deleteStoredFile(file));
   } catch (error) {
     HxLogger.recordError(error);
   }

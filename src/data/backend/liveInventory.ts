@@ -1,10 +1,8 @@
-import { onAuthStateChanged } from 'firebase/auth';
-import type { DocumentData } from 'firebase/firestore';
-
 import { auth } from '@/platform/firebase';
 import {
   liveDocument,
   liveQuery,
+  type DocumentData,
   type LiveDocument,
   type LiveDocumentView,
   type LiveQuery,
@@ -57,7 +55,7 @@ function holdFor(uid: string) {
   if (owner === uid) return;
   release();
   owner = uid;
-  stopWatchingAuth = onAuthStateChanged(auth, (user) => {
+  stopWatchingAuth = auth.onAuthStateChanged((user) => {
     if (user?.uid !== owner) release();
   });
 }

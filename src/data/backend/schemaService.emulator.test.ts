@@ -2,7 +2,6 @@ import * as functionsSdk from 'firebase/functions';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { crashLog } from '@/platform/crashLog';
-import { functions } from '@/platform/firebase';
 import { setDocument } from '@/platform/firestore';
 
 import { uniqueEmail } from '../../../test/emulators';
@@ -35,7 +34,9 @@ describe('requestSchemaUpdate', () => {
 
     await requestSchemaUpdate();
 
-    expect(functionsSdk.httpsCallable).toHaveBeenCalledWith(functions, 'schemaUpdate', { timeout: 550000 });
+    expect(functionsSdk.httpsCallable).toHaveBeenCalledWith(expect.anything(), 'schemaUpdate', {
+      timeout: 550000,
+    });
     const migrated = await UserApi.getUserData();
     expect(migrated).toMatchObject({ ...profile, schemaVersion: 2 });
     expect(needsSchemaUpdate(migrated.schemaVersion)).toBe(false);

@@ -1,5 +1,3 @@
-import { httpsCallable } from 'firebase/functions';
-
 import { functions } from '@/platform/firebase';
 import { HxLogger } from '@/platform/logger';
 
@@ -27,9 +25,11 @@ export const needsSchemaUpdate = (schemaVersion: number | undefined): boolean =>
 export async function requestSchemaUpdate(): Promise<void> {
   HxLogger.log(CATEGORY, `Updating schema to version ${CURRENT_SCHEMA_VERSION}`);
   try {
-    await httpsCallable(functions, 'schemaUpdate', { timeout: SCHEMA_UPDATE_TIMEOUT_MS })({
-      toVersion: CURRENT_SCHEMA_VERSION,
-    });
+    await functions.call(
+      'schemaUpdate',
+      { toVersion: CURRENT_SCHEMA_VERSION },
+      { timeout: SCHEMA_UPDATE_TIMEOUT_MS },
+    );
   } catch (error) {
     HxLogger.log(CATEGORY, `Error updating schema: ${String(error)}`);
     throw error;

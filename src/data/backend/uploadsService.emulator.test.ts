@@ -1,13 +1,12 @@
-import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import * as FirebaseStorage from 'firebase/storage';
 import { getBytes, getMetadata } from 'firebase/storage';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { uniqueEmail } from '../../../test/emulators';
+import { storageFileRef } from '../../../test/webStorage';
 import { crashLog } from '@/platform/crashLog';
 import { auth } from '@/platform/firebase';
 
-import { storageFileRef } from '@/media/storageFiles';
 import {
   uploadItemLabelImage,
   uploadItemLabelThumbnail,
@@ -24,7 +23,7 @@ vi.mock('firebase/storage', async (importOriginal) => {
     uploadBytesResumable: (...args: Parameters<typeof actual.uploadBytesResumable>) => {
       if (!refuse.next) return actual.uploadBytesResumable(...args);
       const refused = Promise.reject(new Error('storage/unauthorized'));
-      return { then: refused.then.bind(refused), on: () => () => {}, cancel: () => true };
+      return { on: () => () => {}, then: refused.then.bind(refused), cancel: () => true };
     },
   };
 });
@@ -38,9 +37,9 @@ let email: string;
 
 beforeAll(async () => {
   email = uniqueEmail('uploads');
-  await createUserWithEmailAndPassword(auth, email, 'secret123');
+  await auth.createUserWithEmailAndPassword(email, 'secret123');
 });
-afterAll(() => signOut(auth));
+afterAll(() => auth.signOut());
 beforeEach(() => {
   crashLog.clear();
   refuse.next = false;

@@ -7,7 +7,6 @@ import { analyticsSink } from '@/platform/analyticsSink';
 import { deferred, field, renderAuth, sentEvents, type } from '../../../test/screens/authTestHarness';
 
 jest.mock('@/data/backend/apiFacade');
-jest.mock('@/platform/firebase', () => ({ auth: { currentUser: null } }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const EMAIL = 'Enter your email address';

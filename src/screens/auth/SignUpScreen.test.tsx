@@ -9,7 +9,6 @@ import { openHelpURL, openPrivacyPolicyURL, openTermsAndConditionsURL } from '@/
 import { deferred, field, renderAuth, sentEvents, type } from '../../../test/screens/authTestHarness';
 
 jest.mock('@/data/backend/apiFacade');
-jest.mock('@/platform/firebase', () => ({ auth: { currentUser: null } }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/links', () => ({
   openHelpURL: jest.fn(async () => {}),

@@ -7,8 +7,6 @@ import { openFromHome } from '../../../test/screens/homeKit';
 import { deferred, sentEvents } from '../../../test/screens/screenKit';
 
 jest.mock('@/data/backend/apiFacade');
-jest.mock('@/platform/firebase', () => ({ auth: { currentUser: null }, functions: {} }));
-jest.mock('firebase/functions', () => ({ httpsCallable: jest.fn() }));
 jest.mock('@/platform/dynamicLinks', () => ({
   getInitialLink: jest.fn().mockResolvedValue(null),
   onLink: jest.fn(() => () => {}),

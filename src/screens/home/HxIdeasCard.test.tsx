@@ -15,7 +15,6 @@ import { sentEvents, testQueryClient } from '../../../test/screens/screenKit';
 import { useUnreadIdea } from './useUnreadIdea';
 
 jest.mock('@/data/backend/apiFacade');
-jest.mock('@/platform/firebase', () => ({ auth: { currentUser: null }, functions: {} }));
 
 const KETTLE: Idea = {
   id: 'kettle',

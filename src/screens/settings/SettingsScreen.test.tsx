@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AuthApi, IdeasAPI, LabelsApi, LocalCacheApi, ProfileApi } from '@/data/backend/apiFacade';
-import type { User } from 'firebase/auth';
+import type { SessionUser as User } from '@/platform/firebaseSeams';
 import type { UserDocument } from '@/records/documents';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { analyticsSink } from '@/platform/analyticsSink';
@@ -23,7 +23,6 @@ import { isOn, switchFor } from '../../../test/switches';
 jest.mock('@/data/backend/apiFacade');
 // The signed-in user that sign-out and account deletion check they still act for.
 jest.mocked(AuthApi.currentUser).mockReturnValue({ uid: 'u1' } as User);
-jest.mock('@/platform/firebase', () => ({ auth: { currentUser: null } }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/crashReporting', () => ({ captureException: jest.fn(), addBreadcrumb: jest.fn() }));
 jest.mock('@/platform/appVersion', () => ({ appVersion: () => '2.4.1' }));

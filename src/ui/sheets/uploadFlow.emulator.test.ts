@@ -1,12 +1,11 @@
-import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { getBytes, getMetadata } from 'firebase/storage';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { uniqueEmail } from '../../../test/emulators';
+import { storageFileRef } from '../../../test/webStorage';
 import { LabelsApi } from '@/data/backend/apiFacade';
 import type { Label } from '@/records/documents';
 import { getLabel } from '@/data/backend/labelsService';
-import { storageFileRef } from '@/media/storageFiles';
 import { auth } from '@/platform/firebase';
 
 import { savePickedPhoto, type PhotoSteps } from './uploadFlow';
@@ -29,9 +28,9 @@ let uid: string;
 
 beforeAll(async () => {
   email = uniqueEmail('photos');
-  uid = (await createUserWithEmailAndPassword(auth, email, 'secret123')).user.uid;
+  uid = (await auth.createUserWithEmailAndPassword(email, 'secret123')).user.uid;
 });
-afterAll(() => signOut(auth));
+afterAll(() => auth.signOut());
 
 // What the sheet's mutations reach for a label.
 const labelSteps = (label: Label): PhotoSteps => ({
