@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { auth } from '@/platform/firebase';
 
-import type { MailchimpUserDataFields, UserDocument } from '@/records/documents';
+import type { MailchimpUserDataFields, UserData, UserDocument } from '@/records/documents';
 import { PROFILE_MISSING } from '@/records/errors';
 
 import { isAccountDeletionUnderWay } from './accountDeletion';
@@ -33,7 +33,12 @@ function useProfileFeed(client: QueryClient) {
     if (!uid) return undefined;
     return UserApi.onUserDataChange?.((user, confirmed) => {
       if (auth.currentUser?.uid !== uid) return;
-      if (user) client.setQueryData(USER_QUERY(), user);
+      // The onboarding writes its completion early and goes on through its steps: the shown
+      // profile keeps the flag it was read with (the next read brings the new one).
+      if (user)
+        client.setQueryData<UserData>(USER_QUERY(), (shown) =>
+          shown ? { ...user, isOnboardingCompleted: shown.isOnboardingCompleted } : user,
+        );
       // Confirmed missing while nothing is shown: the read writes the profile sign-up would have.
       else if (confirmed && !client.getQueryData(USER_QUERY()))
         void client.invalidateQueries({ queryKey: USER_QUERY() });
