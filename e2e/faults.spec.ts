@@ -138,7 +138,8 @@ test.describe('a sign-up cut off, and an address that cannot hold a profile', ()
     // The held profile hears from the server by itself; Try again asks again at once.
     await expect(async () => {
       const retry = page.getByRole('button', { name: 'Try again', exact: true });
-      if (await retry.isVisible()) await retry.click();
+      // The app may go on while the button is pressed: a press that finds it gone is tried again.
+      if (await retry.isVisible()) await retry.click({ timeout: 5_000 });
       await expect(page.getByText('Scan your first\nQuilloLabel!')).toBeVisible({ timeout: 20_000 });
     }).toPass({ timeout: 80_000 });
   });

@@ -29,7 +29,7 @@ describe('useGetUserData', () => {
       isOnboardingCompleted: true,
       schemaVersion: 2,
     });
-    await UserApi.createMissingUserData();
+    await expect(UserApi.createMissingUserData()).resolves.toBeUndefined();
     expect((await readDocument('Users', me.email)).data).toEqual({
       viewedIdeas: ['1'],
       isOnboardingCompleted: true,

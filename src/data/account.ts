@@ -65,8 +65,7 @@ export const useGetUserData = () => {
         return await UserApi.getUserData();
       } catch (error) {
         if (!isMissingProfile(error) || isAccountDeletionUnderWay(client)) throw error;
-        await UserApi.createMissingUserData();
-        return UserApi.getUserData();
+        return (await UserApi.createMissingUserData()) ?? UserApi.getUserData();
       }
     },
     retry: (failures, error) => failures < USER_DATA_RETRIES && !isUnanswered(error),

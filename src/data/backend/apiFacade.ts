@@ -134,9 +134,15 @@ export const UserApi = {
       listener(stored && { ...stored, email, uid }, confirmed),
     );
   },
-  /** Writes the initial profile when the server has none for the signed-in e-mail. */
-  createMissingUserData: async (): Promise<void> =>
-    forward((s) => s.userService.createMissingUserCollection)(requireEmail()),
+  /**
+   * Writes the initial profile when the server has none for the signed-in e-mail: the profile
+   * written, or none when one was there after all.
+   */
+  createMissingUserData: async (): Promise<UserData | undefined> => {
+    const user = auth.currentUser;
+    const written = await forward((s) => s.userService.createMissingUserCollection)(requireEmail());
+    return written && user?.uid && user.email ? { ...written, email: user.email, uid: user.uid } : undefined;
+  },
   updateOnboardingCompleted: forward((s) => s.userService.updateOnboarding),
   updateUser: forward((s) => s.userService.updateUser),
 };

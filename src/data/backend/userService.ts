@@ -26,12 +26,19 @@ export async function setUserCollection(email: string): Promise<void> {
   await setDocument(COLLECTIONS.users, email, { ...initialUserDocument() });
 }
 
-/** The profile that sign-up would have written, for an account whose sign-up was cut off. */
-export async function createMissingUserCollection(email: string): Promise<void> {
+/**
+ * The profile that sign-up would have written, for an account whose sign-up was cut off: the
+ * one written, or none when a profile was there after all.
+ */
+export async function createMissingUserCollection(email: string): Promise<UserDocument | undefined> {
   log(`Creating missing user collection ${email}`);
-  await createDocumentIfMissing(COLLECTIONS.users, email, { ...initialUserDocument() });
-  // The held profile hears of it from the server; a read after this one must find it.
+  const written = { ...initialUserDocument() };
+  // What was written is known at once: the held profile may hear of it from the server late.
+  if (await createDocumentIfMissing(COLLECTIONS.users, email, written))
+    return normalizeProfile(written, email);
+  // One made elsewhere meanwhile: a read after this one must find it.
   await liveHeldDocument(COLLECTIONS.users, email)?.loaded((view) => view.exists);
+  return undefined;
 }
 
 /**
