@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { axeFindings } from './audit';
 import { expect, screenshotPath, test } from './fixtures';
 import {
   completeOnboardingOnceProfiled,
@@ -20,7 +21,7 @@ import { goOffline } from './offlineFiles';
 // The app where the signal is poor: what the device holds shows at once and offline, changes
 // made offline are seen at once and kept across a reload, and no wait for the server lasts.
 
-const HALL = '3A7BC1HLL1';
+const HALL = '2B5C8FHLL1';
 const GARAGE = 'E45D59GRG1';
 const SPLASH = 'Getting things ready...';
 const NOTE = 'Offline: showing what is saved on this device';
@@ -81,6 +82,7 @@ test('an offline reload shows what the device holds and says so; back online the
   await expect(page.getByTestId('home-load-failed')).toHaveCount(0);
   await expect(page.getByTestId('home-empty-state')).toHaveCount(0);
   await page.screenshot({ path: screenshotPath('offline-reload') });
+  expect(await axeFindings(page)).toEqual([]);
 
   // Meanwhile another device renames a label.
   await patch('Boxes', labelDocId(uid, GARAGE), { name: 'Garage rack' });

@@ -30,7 +30,12 @@ export function HomeToolbar({
         <HomeScreenFiltersButton />
       </View>
       {note ? (
-        <Text style={styles.note} testID="home-unconfirmed" accessibilityRole="text">
+        <Text
+          style={styles.note}
+          testID="home-unconfirmed"
+          accessibilityRole="text"
+          accessibilityLiveRegion="polite"
+        >
           {note}
         </Text>
       ) : null}
