@@ -4,6 +4,7 @@
 //   --no-build          reuse the last builds in .bench/
 //   --labels N --items N  inventory size (2,000 / 10,000)
 //   --cold-only         only the cold start (no emulators needed)
+//   --sign-in-only      only the first sign-in, local cache against memory cache
 //   --lighthouse        also score the first screen with Lighthouse's mobile preset; Lighthouse is
 //                       not in the default install: `npm run bench:lighthouse-setup` puts it in
 //                       .bench/lighthouse first (it needs the network, and asks for Node 22)
@@ -780,7 +781,8 @@ async function main() {
   });
   try {
     console.log(`\n${LABELS} labels, ${ITEMS} items, web export served compressed; emulators at ${HOST}`);
-    for (const slowdown of [1, 4]) {
+    // The sign-in comparison alone leaves the cold starts out.
+    for (const slowdown of flag('sign-in-only') ? [] : [1, 4]) {
       const [app, minimal] = await coldStarts(
         browser,
         [`http://127.0.0.1:${APP_PORT}/`, `http://127.0.0.1:${MINIMAL_PORT}/`],

@@ -367,6 +367,27 @@ export function firestoreContract(run: ContractRunner, harness: StoreHarness): v
       }
     });
 
+    it('on a first start show this device’s write made as the ranges answer, and keep it once the cache listener takes over', async () => {
+      const ids = await seed('AB12CDTAKE', newIds(7));
+      const live = liveQuery<Named>('Items', conditionsOf('AB12CDTAKE'), undefined, 3, keptInMemory().keeper);
+      const until = watch(live);
+      try {
+        const first = await until((view) => view.confirmed);
+        expect(first.documents.map((d) => d.id)).toEqual([...ids].sort());
+        const writing = updateDocument('Items', ids[1], { name: 'Edited here' });
+        const edited = await until((view) => names(view).includes(`${ids[1]}:Edited here`));
+        expect(edited.documents).toHaveLength(7);
+        await writing;
+        const settled = await until((view) => view.confirmed);
+        expect(names(settled)).toContain(`${ids[1]}:Edited here`);
+        expect(settled.documents.find((d) => d.id === ids[0])).toBe(
+          first.documents.find((d) => d.id === ids[0]),
+        );
+      } finally {
+        live.stop();
+      }
+    });
+
     it('on a first start take no stray document on the device for their answer', async () => {
       const ids = await seed('AB12CDSTRY', newIds(3));
       // One of them is on the device already, read on its own.

@@ -70,11 +70,13 @@ export interface LiveQuery<T> {
   stop(reason?: Error): void;
 }
 
-interface LivePart {
+interface LivePart<T> {
   heard: boolean;
   fromCache: boolean;
   /** Documents the server last gave this range. */
   size: number;
+  /** On a first start, until the cache listener is heard: the range's own view, in order. */
+  own?: { ids: string[]; documents: Map<string, StoredDocument<T>> };
   unsubscribe: () => void;
 }
 
@@ -89,6 +91,8 @@ const OPEN_AT_ONCE = 2;
 const keyOf = (collectionName: string, conditions: Condition[], partSize: number) =>
   [collectionName, ...conditions.map(([field, value]) => `${field}=${String(value)}`), partSize].join('|');
 
+const sameData = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
 /**
  * Every document whose fields equal the given values, kept up to date by snapshot listeners,
  * so only changed documents are read again. What it shows comes from the device's cache (one
@@ -96,6 +100,11 @@ const keyOf = (collectionName: string, conditions: Condition[], partSize: number
  * the cache in step with the server and tell how far it is. The cuts between ranges are kept on
  * the device: a later start listens to the same ranges, which then resume. `onFailed` hears of
  * a listener the store has ended (the query is then dead).
+ *
+ * A first start shows the ranges' own answers and opens the cache listener only once they are
+ * all in step: with a persistent cache the store writes every document of a view to the device
+ * before it answers, so a second view over the documents while they first arrive costs that
+ * work twice.
  */
 export function liveQuery<T = DocumentData>(
   collectionName: string,
@@ -107,7 +116,7 @@ export function liveQuery<T = DocumentData>(
   const listeners = new Set<(view: LiveView<T>) => void>();
   let waiters: { resolve: (view: LiveView<T>) => void; reject: (e: unknown) => void }[] = [];
   let ranges: IdRange[] | undefined;
-  let parts: (LivePart | undefined)[] = [];
+  let parts: (LivePart<T> | undefined)[] = [];
   let ended: Error | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let flushTimer: ReturnType<typeof setTimeout> | undefined;
@@ -115,6 +124,7 @@ export function liveQuery<T = DocumentData>(
   // The local view, from the listener on the cache.
   const documents = new Map<string, StoredDocument<T>>();
   let order: string[] = [];
+  let cacheOpened = false;
   let cacheHeard = false;
   // Whether the query has an answer to show: the server's once it confirmed every range, or from
   // the start the device's, when it has listened to these ranges before (their cuts are kept) and
@@ -128,7 +138,7 @@ export function liveQuery<T = DocumentData>(
   let shown: { version: number; confirmed: boolean; reachable: boolean; view: LiveView<T> } | undefined;
   let announced: LiveView<T> | undefined;
 
-  const inStep = (part: LivePart | undefined) => part !== undefined && part.heard && !part.fromCache;
+  const inStep = (part: LivePart<T> | undefined) => part !== undefined && part.heard && !part.fromCache;
   const confirmed = () => ranges !== undefined && ranges.every((_, index) => inStep(parts[index]));
   const reachable = () => parts.some(inStep);
   // Once answered, the device's view stays what the query shows, offline too.
@@ -138,7 +148,11 @@ export function liveQuery<T = DocumentData>(
     const [isConfirmed, isReachable] = [confirmed(), reachable()];
     if (shown?.version !== version || shown.confirmed !== isConfirmed || shown.reachable !== isReachable) {
       const listed =
-        shown?.version === version ? shown.view.documents : order.map((id) => documents.get(id)!);
+        shown?.version === version
+          ? shown.view.documents
+          : cacheHeard
+            ? order.map((id) => documents.get(id)!)
+            : parts.flatMap((part) => part?.own?.ids.map((id) => part.own!.documents.get(id)!) ?? []);
       shown = {
         version,
         confirmed: isConfirmed,
@@ -173,8 +187,11 @@ export function liveQuery<T = DocumentData>(
   const flush = () => {
     flushTimer = undefined;
     if (ended) return;
-    // Once the cache has taken in what the ranges brought.
-    if (confirmed()) splitOutgrown();
+    if (confirmed()) {
+      if (!cacheOpened) openCache();
+      // Once the cache has taken in what the ranges brought.
+      else splitOutgrown();
+    }
     if (!ready()) return;
     const current = view();
     const waiting = waiters;
@@ -204,27 +221,49 @@ export function liveQuery<T = DocumentData>(
     onFailed(error);
   };
 
-  const stopCache = store.listen<T>(
-    collectionName,
-    { equal: conditions },
-    (snapshot: ListenSnapshot<T>) => {
-      if (ended) return;
-      const { changes } = snapshot;
-      for (const { type, document } of changes) {
-        if (type === 'removed') documents.delete(document.id);
-        else documents.set(document.id, document);
-      }
-      if (changes.length || !cacheHeard) {
+  // Its first answer after the ranges' own: a document the ranges showed alike keeps its record.
+  const takeOverFromRanges = (snapshot: ListenSnapshot<T>) => {
+    const shownById = new Map(view().documents.map((document) => [document.id, document]));
+    let same = snapshot.ids.length === shownById.size;
+    for (const { type, document } of snapshot.changes) {
+      if (type === 'removed') continue;
+      const before = shownById.get(document.id);
+      const kept = before && sameData(before.data, document.data) ? before : document;
+      same &&= kept === before;
+      documents.set(document.id, kept);
+    }
+    same &&= snapshot.ids.every((id, at) => shown?.view.documents[at]?.id === id);
+    parts.forEach((part) => part && delete part.own);
+    return same;
+  };
+
+  let stopCache = () => {};
+  const openCache = () => {
+    cacheOpened = true;
+    stopCache = store.listen<T>(
+      collectionName,
+      { equal: conditions },
+      (snapshot: ListenSnapshot<T>) => {
+        if (ended) return;
+        const { changes } = snapshot;
+        // On a first start the cache listener comes after the ranges' own answers were shown.
+        const takingOver = !cacheHeard && parts.some((part) => part?.own);
+        const unchanged = takingOver && takeOverFromRanges(snapshot);
+        if (!takingOver)
+          for (const { type, document } of changes) {
+            if (type === 'removed') documents.delete(document.id);
+            else documents.set(document.id, document);
+          }
+        if ((changes.length || !cacheHeard) && !unchanged) version++;
         order = snapshot.ids;
-        version++;
-      }
-      cacheHeard = true;
-      noteCacheHeard();
-      schedule();
-    },
-    onError,
-    { source: 'cache' },
-  );
+        cacheHeard = true;
+        noteCacheHeard();
+        schedule();
+      },
+      onError,
+      { source: 'cache' },
+    );
+  };
 
   /** Cuts a range the server gave more than its share in two, at the middle of what it holds. */
   const splitOutgrown = () => {
@@ -262,13 +301,28 @@ export function liveQuery<T = DocumentData>(
       ...(from ? { from } : {}),
       ...(to ? { before: to } : {}),
     };
-    const part: LivePart = { heard: false, fromCache: true, size: 0, unsubscribe: () => {} };
+    const part: LivePart<T> = {
+      heard: false,
+      fromCache: true,
+      size: 0,
+      ...(cacheOpened ? {} : { own: { ids: [], documents: new Map() } }),
+      unsubscribe: () => {},
+    };
     parts[index] = part;
     part.unsubscribe = store.listen<T>(
       collectionName,
       partQuery,
       (snapshot: ListenSnapshot<T>) => {
         if (ended) return;
+        const { own } = part;
+        if (own && !cacheHeard) {
+          for (const { type, document } of snapshot.changes) {
+            if (type === 'removed') own.documents.delete(document.id);
+            else own.documents.set(document.id, document);
+          }
+          own.ids = snapshot.ids;
+          if (snapshot.changes.length) version++;
+        }
         part.fromCache = snapshot.fromCache;
         if (!part.fromCache) {
           part.size = snapshot.ids.length;
@@ -283,10 +337,16 @@ export function liveQuery<T = DocumentData>(
     );
   };
 
-  // The same ranges as last time; else counted on the server.
-  Promise.all([kept.load(), cacheAnswered])
-    .then(async ([cuts]) => {
+  // The same ranges as last time, shown from the cache at once; else counted on the server.
+  kept
+    .load()
+    .then(async (cuts) => {
       if (ended) return;
+      if (cuts !== undefined) {
+        openCache();
+        await cacheAnswered;
+        if (ended) return;
+      }
       answered = cuts !== undefined && order.length > 0;
       started = true;
       schedule();
