@@ -15,9 +15,8 @@ import path from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { fields, type Plain } from '../e2e/helpers';
-import { goOffline } from '../e2e/offlineFiles';
 import { QUIET_CHROMIUM_ARGS, chromium as chromiumPath } from '../playwright.config';
-import { AUTH_URL, FIRESTORE_URL, HOST, PROJECT_ID } from '../test/emulators';
+import { AUTH_URL, FIRESTORE_URL, HOST, PROJECT_ID, STORAGE_URL } from '../test/emulators';
 import { HOW_BILLED_IS_WORKED_OUT, ReadLedger, readsBetween, type ReadFigures } from './bench/billedReads';
 import { HEAVY_ITEMS, HEAVY_LABELS, makeInventory } from './bench/inventory';
 
@@ -34,6 +33,7 @@ const COLD_RUNS = 9;
 const SIGN_IN_RUNS = 3;
 const CHANGED_LABELS = 5;
 const CHANGED_ITEMS = 20;
+const OFFLINE_RELOADS = 3;
 
 const args = process.argv.slice(2);
 const flag = (name: string) => args.includes(`--${name}`);
@@ -494,6 +494,17 @@ async function reload(page: Page, ledger: ReadLedger, label: string, quietMs = 2
   return { splash, card, whole, reads };
 }
 
+/**
+ * Offline as the app meets it, the app's own files still served: every request to the backend
+ * fails in the browser. (A test route would do the same but carry every request of the page,
+ * the app's files too, through this process, which slows what is measured.)
+ */
+async function cutOffBackend(cdp: CDPSession) {
+  const backend = [AUTH_URL, FIRESTORE_URL, STORAGE_URL, `http://${HOST}:5001`].map((url) => `${url}/*`);
+  await cdp.send('Network.setBlockedURLs', { urls: backend });
+  return () => cdp.send('Network.setBlockedURLs', { urls: [] });
+}
+
 const cardAfterScreen = (splash: number | null, card: number | null) =>
   splash === null || card === null ? null : card - splash;
 
@@ -660,9 +671,14 @@ async function journey(browser: Browser, inventory: Inventory) {
 
   console.log('reloading offline...');
   await page.goto('about:blank');
-  const backOnline = await goOffline(context, `http://127.0.0.1:${APP_PORT}`);
-  const offline = await reload(page, ledger, 'offline reload', 500);
-  const offlineCard = cardAfterScreen(offline.splash, offline.card);
+  const backOnline = await cutOffBackend(cdp);
+  const offlineCards: number[] = [];
+  for (let run = 0; run < OFFLINE_RELOADS; run++) {
+    const offline = await reload(page, ledger, `offline reload ${run + 1}`, 500);
+    const card = cardAfterScreen(offline.splash, offline.card);
+    if (card !== null) offlineCards.push(card);
+  }
+  const offlineCard = offlineCards.length === OFFLINE_RELOADS ? median(offlineCards) : null;
   report(
     'offline reload: first card after the first screen',
     ms(offlineCard),
