@@ -3,14 +3,14 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { useTranslate } from '@/i18n';
-import { formatMailchimpDateField } from '@/inventory';
+import { formatMailchimpDateField } from '@/inventory/dates';
 import { WithSplashScreen } from '@/ui/SplashScreen';
 import { heldNoSession, holdsNoSession, lastSeenSignedIn, rememberSignedIn } from '@/platform/sessionHint';
 
 import { UserApi } from '@/data/backend/apiFacade';
 import { CurrentUserContext } from '@/data/currentUserContext';
 import { useUpdateMailchimpUserData, useGetUserData } from '@/data/account';
-import { appStore } from '@/state';
+import { appStore } from '@/state/store';
 import { sessionChanged } from '@/state/session';
 
 import { FailedWithSignOut } from './FailedWithSignOut';
