@@ -58,7 +58,7 @@ const PACKAGE_ROOTS = [
 const WEB_TWINS = [
   'src/platform/authInstance.ts',
   'src/platform/documentStore.ts',
-  'src/platform/firebase.ts',
+  'src/platform/firebaseSdk.ts',
   'src/platform/firebaseStorage.ts',
   'src/platform/firestoreInstance.ts',
   'src/platform/webFirebase.ts',

@@ -1,5 +1,7 @@
-// Start-up order matters: translations before the root unit, whose loading registers the
-// sheets, creates the store and the query cache and starts crash reporting.
+// Start-up order matters: a browser's check for a stored session first, to run while the rest
+// loads; translations before the root unit, whose loading registers the sheets, creates the
+// store and the query cache and starts crash reporting.
+import '@/platform/sessionHint';
 import 'expo';
 import '@/i18n';
 
@@ -7,6 +9,7 @@ import Constants, { ExecutionEnvironment } from 'expo-constants';
 import { AppRegistry, Platform } from 'react-native';
 
 import APP_NAME from '@/app/appName.json';
+import { drawFirstScreen } from '@/app/firstDraw';
 import { disableFontScaling } from '@/platform/fontScaling';
 import { installBackgroundNotificationHandler } from '@/platform/notifications';
 
@@ -25,5 +28,7 @@ if (Platform.OS !== 'web' && Constants.executionEnvironment === ExecutionEnviron
 }
 
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  AppRegistry.runApplication(APP_NAME.name, { rootTag: document.getElementById('root') });
+  drawFirstScreen(() =>
+    AppRegistry.runApplication(APP_NAME.name, { rootTag: document.getElementById('root') }),
+  );
 }

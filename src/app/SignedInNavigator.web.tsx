@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Provider as StoreProvider } from 'react-redux';
 
 import { useTranslate } from '@/i18n';
-import { appStore } from '@/state';
+import { appStore } from '@/state/store';
 import { HxLoading } from '@/ui/HxLoading';
 import { onDemand, type OnDemandFailedProps } from '@/ui/OnDemand';
 

@@ -3,14 +3,14 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { useTranslate } from '@/i18n';
-import { formatMailchimpDateField } from '@/inventory';
+import { formatMailchimpDateField } from '@/inventory/dates';
 import { WithSplashScreen } from '@/ui/SplashScreen';
-import { holdsNoSession, lastSeenSignedIn, rememberSignedIn } from '@/platform/sessionHint';
+import { heldNoSession, holdsNoSession, lastSeenSignedIn, rememberSignedIn } from '@/platform/sessionHint';
 
 import { UserApi } from '@/data/backend/apiFacade';
 import { CurrentUserContext } from '@/data/currentUserContext';
 import { useUpdateMailchimpUserData, useGetUserData } from '@/data/account';
-import { appStore } from '@/state';
+import { appStore } from '@/state/store';
 import { sessionChanged } from '@/state/session';
 
 import { FailedWithSignOut } from './FailedWithSignOut';
@@ -22,7 +22,8 @@ import { FailedWithSignOut } from './FailedWithSignOut';
  * came about, clears what the last one left (`sessionChanged`).
  */
 export const useSignedInUid = (): string | null | undefined => {
-  const [signedInAtStart] = useState(lastSeenSignedIn);
+  // A browser without a note that was found to hold no session counts as one whose note says nobody.
+  const [signedInAtStart] = useState(() => lastSeenSignedIn() ?? (heldNoSession() ? false : undefined));
   const [uid, setUid] = useState<string | null | undefined>(signedInAtStart === false ? null : undefined);
   const client = useQueryClient();
   const lastReported = useRef<string | null | undefined>(undefined);

@@ -8,3 +8,5 @@ export const rememberSignedIn = (_signedIn: boolean): void => {};
 
 /** Phones cannot tell before the service has read its session. */
 export const holdsNoSession = async (): Promise<boolean> => false;
+
+export const heldNoSession = (): boolean | undefined => undefined;

@@ -31,21 +31,42 @@ export const rememberSignedIn = (signedIn: boolean): void => {
 const AUTH_DATABASE = 'firebaseLocalStorageDb';
 const AUTH_STORAGE_PREFIX = 'firebase:authUser:';
 
-/**
- * For a browser without a note: resolves true when it holds no session at all (the
- * authentication SDK has never stored one here), false when it may. Asked before the SDK
- * starts, so the SDK's own database cannot be mistaken for a session.
- */
-export const holdsNoSession = async (): Promise<boolean> => {
+// A browser that does not answer by then is taken to maybe hold one: the service decides.
+const PROBE_PATIENCE_MS = 500;
+
+/** Whether this browser holds no session at all (the authentication SDK never stored one here). */
+const probeNoSession = async (): Promise<boolean> => {
   try {
     const storage = globalThis.localStorage;
     for (let at = 0; at < storage.length; at++) {
       if (storage.key(at)?.startsWith(AUTH_STORAGE_PREFIX)) return false;
     }
-    const databases = await globalThis.indexedDB.databases();
-    return !databases.some((database) => database.name === AUTH_DATABASE);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const databases = await Promise.race([
+      globalThis.indexedDB.databases(),
+      new Promise<undefined>((resolve) => (timer = setTimeout(() => resolve(undefined), PROBE_PATIENCE_MS))),
+    ]).finally(() => clearTimeout(timer));
+    return databases !== undefined && !databases.some((database) => database.name === AUTH_DATABASE);
   } catch {
     // Storage refused or no listing of databases: not known.
     return false;
   }
 };
+
+let probe: Promise<boolean> | undefined;
+let probed: boolean | undefined;
+
+/**
+ * For a browser without a note: resolves true when it held no session at start (the
+ * authentication SDK had never stored one here), false when it may, within half a second.
+ * Asked once, before the SDK starts, so the SDK's own database cannot be mistaken for a session.
+ */
+export const holdsNoSession = (): Promise<boolean> =>
+  (probe ??= probeNoSession().then((nobody) => (probed = nobody)));
+
+/** The answer of `holdsNoSession` once it is in; undefined before. */
+export const heldNoSession = (): boolean | undefined => probed;
+
+// Asked as soon as this module loads (the page's script loads it first), so that the answer is
+// mostly in by the time the rest has loaded.
+if (lastSeenSignedIn() === undefined) void holdsNoSession();

@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { Idea } from '@/records/documents';
-import { DEFAULT_LABEL_FILTERS, type LabelFilters } from '@/inventory';
+import { DEFAULT_LABEL_FILTERS, type LabelFilters } from '@/inventory/filters';
 
 // Every reducer replaces its field(s) with the payload as it comes. The labelDataset writes to
 // the local store happen in the store's listener middleware, never here.
