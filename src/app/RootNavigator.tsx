@@ -3,7 +3,7 @@ import {
   useNavigationContainerRef,
   type NavigationState,
 } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { CurrentUserContextProvider, useSignedInUid } from './currentUser';
 import { trackScreenView } from '@/platform/analytics';
@@ -11,7 +11,9 @@ import { registerNavigationContainer } from '@/platform/crashReporting';
 import { AuthNavigator } from './AuthNavigator';
 import { HxLoading } from '@/ui/HxLoading';
 
-import { SignedInNavigator, SignedInStoreRoot } from './SignedInNavigator';
+import { lastSeenSignedIn } from '@/platform/sessionHint';
+
+import { preloadSignedInScreens, SignedInNavigator, SignedInStoreRoot } from './SignedInNavigator';
 
 /** The name of the focused route of the deepest focused navigator. */
 export const currentRouteName = (state: NavigationState | undefined): string | undefined => {
@@ -28,6 +30,12 @@ export function RootNavigator() {
   const navigationRef = useNavigationContainerRef();
   // Outlives the exchange of the container's content at sign-in and sign-out.
   const lastReported = useRef<string | undefined>(undefined);
+
+  // The screens download while the session and the profile are read, not after.
+  const maybeSignedIn = Boolean(uid) || (uid === undefined && lastSeenSignedIn() === true);
+  useEffect(() => {
+    if (maybeSignedIn) preloadSignedInScreens();
+  }, [maybeSignedIn]);
 
   if (uid === undefined) return <HxLoading isLoading />;
 

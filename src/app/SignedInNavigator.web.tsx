@@ -23,6 +23,11 @@ export const SignedInNavigator = onDemand(
   { fallback: <HxLoading isLoading />, Failed: DownloadFailed },
 );
 
+/** Starts downloading the signed-in screens, for someone who is or seems to be signed in. */
+export function preloadSignedInScreens() {
+  SignedInNavigator.preload();
+}
+
 /** The store, made when someone signs in: the sign-in screens use none of it. */
 export function SignedInStoreRoot({ children }: { children: ReactNode }) {
   return <StoreProvider store={appStore}>{children}</StoreProvider>;

@@ -46,6 +46,32 @@ describe('onDemand', () => {
     expect(screen.getByText('hello Ann')).toBeTruthy();
   });
 
+  it('draws a unit preloaded before it is first drawn at once, without its fallback', async () => {
+    const load = jest.fn(async () => Unit);
+    const OnDemandUnit = onDemand('Unit', load, { fallback: <Text>loading</Text>, Failed });
+    OnDemandUnit.preload();
+    OnDemandUnit.preload();
+    await settle();
+    render(<OnDemandUnit name="Bo" />);
+    expect(screen.getByText('hello Bo')).toBeTruthy();
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('downloads afresh when drawn after a preload that failed', async () => {
+    const load = jest
+      .fn<Promise<typeof Unit>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Unit);
+    const OnDemandUnit = onDemand('Unit', load, { fallback: <Text>loading</Text>, Failed });
+    OnDemandUnit.preload();
+    await settle();
+    render(<OnDemandUnit name="Cy" />);
+    await settle();
+    expect(screen.getByText('hello Cy')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('leaves a unit that downloaded but fails to draw to the boundary above', async () => {
     const OnDemandUnit = onDemand('Unit', async () => Broken, { fallback: null, Failed });
     render(

@@ -54,39 +54,55 @@ export interface OnDemandFailedProps {
   onRetry: () => void;
 }
 
+/** A component downloaded on demand, whose download can start before it is first drawn. */
+export type OnDemandComponent<P> = ComponentType<P> & { preload(): void };
+
 /**
  * A component in a unit downloaded on demand. While it downloads, `fallback` shows; when the
  * download fails, `Failed`, whose retry starts a new download (a lazy component that failed
- * stays failed, so each try makes a new one).
+ * stays failed, so each try makes a new one). `preload` starts the download early: a unit that
+ * is there when first drawn does not suspend (a suspended tree is drawn again only at low
+ * priority, which an animation running meanwhile can hold back for hundreds of milliseconds).
  */
 export function onDemand<P extends object>(
   unit: string,
   load: () => Promise<ComponentType<P>>,
   { fallback, Failed }: { fallback: ReactNode; Failed: ComponentType<OnDemandFailedProps> },
-): ComponentType<P> {
-  const download = () =>
-    lazy(() =>
-      loadOnDemand(load).then(
-        (component) => ({ default: component }),
-        (error: unknown) => {
-          throw new DownloadFailed(unit, error);
-        },
-      ),
-    );
+): OnDemandComponent<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const start = () =>
+    (loading ??= loadOnDemand(load).then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // The next try downloads afresh.
+        loading = undefined;
+        throw new DownloadFailed(unit, error);
+      },
+    ));
+  const download = () => lazy(() => start().then((component) => ({ default: component })));
   let Unit = download();
 
-  return function OnDemandUnit(props: P) {
+  function OnDemandUnit(props: P) {
     const [attempt, setAttempt] = useState(0);
+    // Chosen once per try, so a drawn unit is never exchanged for another type.
+    const [Shown, setShown] = useState<ComponentType<P>>(() => loaded ?? Unit);
     const retry = () => {
       Unit = download();
+      setShown(() => Unit);
       setAttempt((count) => count + 1);
     };
     return (
       <DownloadBoundary key={attempt} unit={unit} failed={<Failed onRetry={retry} />}>
-        <Suspense fallback={fallback}>{createElement(Unit, props)}</Suspense>
+        <Suspense fallback={fallback}>{createElement(Shown, props)}</Suspense>
       </DownloadBoundary>
     );
-  };
+  }
+  return Object.assign(OnDemandUnit, {
+    preload: () => {
+      start().catch(() => {});
+    },
+  });
 }
 
 /** Shows `fallback` in place of anything below that throws: for parts the page can do without. */
