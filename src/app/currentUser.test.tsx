@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { createAppStore } from '@/state';
 
 import { AuthApi, MailchimpUserDataApi, UserApi } from '@/data/backend/apiFacade';
+import { useOnboardingCompleted } from '@/data/account';
 import { CurrentUserContextProvider, useIsAuthenticated } from './currentUser';
 import { CurrentUserContext, useCurrentUserContext } from '@/data/currentUserContext';
 import type { UserData } from '@/records/documents';
@@ -68,6 +69,51 @@ describe('CurrentUserContextProvider', () => {
       loaded({ email: 'a@example.test', uid: 'u1', viewedIdeas: [], isOnboardingCompleted: true }),
     );
     expect(await screen.findByText('Hello a@example.test')).toBeOnTheScreen();
+  });
+});
+
+describe('the profile changing while it is shown', () => {
+  const profile: UserData = {
+    email: 'a@example.test',
+    uid: 'u1',
+    viewedIdeas: [],
+    isOnboardingCompleted: false,
+  };
+  let complete: () => void = () => {};
+  function Shown() {
+    const { isOnboardingCompleted, viewedIdeas } = useCurrentUserContext();
+    const { mutate } = useOnboardingCompleted();
+    complete = () => mutate(true);
+    return <Text>{`onboarded ${String(isOnboardingCompleted)}, ideas ${viewedIdeas.join(',')}`}</Text>;
+  }
+  const renderShown = () => {
+    let change: (user: UserData | undefined, confirmed: boolean) => void = () => {};
+    jest.mocked(UserApi.getUserData).mockResolvedValue(profile);
+    jest.mocked(UserApi.onUserDataChange).mockImplementation((listener) => {
+      change = listener;
+      return () => {};
+    });
+    render(
+      <QueryClientProvider client={testClient()}>
+        <CurrentUserContextProvider>
+          <Shown />
+        </CurrentUserContextProvider>
+      </QueryClientProvider>,
+    );
+    return (user: UserData) => act(async () => change(user, true));
+  };
+
+  it('follows a completed onboarding the device had not heard of, then keeps its own completion', async () => {
+    const hear = renderShown();
+    expect(await screen.findByText('onboarded false, ideas ')).toBeOnTheScreen();
+    await hear({ ...profile, isOnboardingCompleted: true, viewedIdeas: ['1'] });
+    expect(await screen.findByText('onboarded true, ideas 1')).toBeOnTheScreen();
+
+    // This device completes it while its steps go on: the flag shown stays, the rest follows.
+    await hear({ ...profile, viewedIdeas: ['1'] });
+    await act(async () => complete());
+    await hear({ ...profile, isOnboardingCompleted: true, viewedIdeas: ['2'] });
+    expect(await screen.findByText('onboarded false, ideas 2')).toBeOnTheScreen();
   });
 });
 

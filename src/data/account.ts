@@ -26,6 +26,9 @@ const isMissingProfile = (error: unknown) => error instanceof Error && error.mes
 // The server did not answer in time: the held profile goes on listening and brings it in.
 const isUnanswered = (error: unknown) => error instanceof Error && error.message.startsWith('unavailable');
 
+// Who completed the onboarding on this device, while the app runs.
+let onboardingCompletedBy: string | undefined;
+
 /** While the profile is shown, its changes on this device or elsewhere go into `client`. */
 function useProfileFeed(client: QueryClient) {
   const uid = auth.currentUser?.uid;
@@ -33,11 +36,15 @@ function useProfileFeed(client: QueryClient) {
     if (!uid) return undefined;
     return UserApi.onUserDataChange?.((user, confirmed) => {
       if (auth.currentUser?.uid !== uid) return;
-      // The onboarding writes its completion early and goes on through its steps: the shown
-      // profile keeps the flag it was read with (the next read brings the new one).
+      // The onboarding writes its completion early and goes on through its steps: after this
+      // device's own completion the shown profile keeps the flag it was read with (the next read
+      // brings the new one). A completion made elsewhere, or one that a profile read from the
+      // device had not heard of yet, is followed.
       if (user)
         client.setQueryData<UserData>(USER_QUERY(), (shown) =>
-          shown ? { ...user, isOnboardingCompleted: shown.isOnboardingCompleted } : user,
+          shown && onboardingCompletedBy === uid
+            ? { ...user, isOnboardingCompleted: shown.isOnboardingCompleted }
+            : user,
         );
       // Confirmed missing while nothing is shown: the read writes the profile sign-up would have.
       else if (confirmed && !client.getQueryData(USER_QUERY()))
@@ -91,7 +98,12 @@ export const useResetPassword = () =>
   useMutation({ mutationFn: (email: string) => AuthApi.resetPassword(email) });
 
 export const useOnboardingCompleted = () =>
-  useMutation({ mutationFn: (flag: boolean) => UserApi.updateOnboardingCompleted(flag) });
+  useMutation({
+    mutationFn: (flag: boolean) => {
+      if (flag) onboardingCompletedBy = auth.currentUser?.uid;
+      return UserApi.updateOnboardingCompleted(flag);
+    },
+  });
 
 export const useUpdateUser = () => {
   const client = useQueryClient();
