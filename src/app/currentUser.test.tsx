@@ -25,6 +25,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+const profile: UserData = {
+  email: 'a@example.test',
+  uid: 'u1',
+  viewedIdeas: [],
+  isOnboardingCompleted: false,
+};
+
 describe('useCurrentUserContext', () => {
   it('fails outside the provider', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -32,12 +39,7 @@ describe('useCurrentUserContext', () => {
   });
 
   it('gives the provided user data', () => {
-    const user: UserData = {
-      email: 'a@example.test',
-      uid: 'u1',
-      viewedIdeas: [],
-      isOnboardingCompleted: true,
-    };
+    const user: UserData = { ...profile, isOnboardingCompleted: true };
     const wrapper = ({ children }: { children: ReactNode }) => (
       <CurrentUserContext.Provider value={user}>{children}</CurrentUserContext.Provider>
     );
@@ -65,20 +67,12 @@ describe('CurrentUserContextProvider', () => {
     expect(screen.getByText('Getting things ready...')).toBeOnTheScreen();
     expect(screen.queryByText(/Hello/)).toBeNull();
 
-    await act(async () =>
-      loaded({ email: 'a@example.test', uid: 'u1', viewedIdeas: [], isOnboardingCompleted: true }),
-    );
+    await act(async () => loaded({ ...profile, isOnboardingCompleted: true }));
     expect(await screen.findByText('Hello a@example.test')).toBeOnTheScreen();
   });
 });
 
 describe('the profile changing while it is shown', () => {
-  const profile: UserData = {
-    email: 'a@example.test',
-    uid: 'u1',
-    viewedIdeas: [],
-    isOnboardingCompleted: false,
-  };
   let complete: () => void = () => {};
   function Shown() {
     const { isOnboardingCompleted, viewedIdeas } = useCurrentUserContext();
@@ -118,12 +112,6 @@ describe('the profile changing while it is shown', () => {
 });
 
 describe('CurrentUserContextProvider without a profile', () => {
-  const profile: UserData = {
-    email: 'a@example.test',
-    uid: 'u1',
-    viewedIdeas: [],
-    isOnboardingCompleted: false,
-  };
   function Home() {
     return <Text>Hello {useCurrentUserContext().email}</Text>;
   }
