@@ -1,5 +1,6 @@
 import { documentStore as store } from './documentStore';
 import type { DocumentData, DocumentListenSnapshot } from './firebaseSeams';
+import { sameData } from './sameData';
 
 // One document held by a snapshot listener: read from the device at once when it holds it,
 // kept up to date afterwards, and resumed with its token on the next start.
@@ -68,7 +69,7 @@ export function liveDocument<T = DocumentData>(
       if (ended) return;
       const { data } = snapshot;
       // An unchanged document keeps its record, so whoever shows it is not redrawn.
-      const same = latest !== undefined && JSON.stringify(latest.data) === JSON.stringify(data);
+      const same = latest !== undefined && sameData(latest.data, data);
       const view: LiveDocumentView<T> = {
         exists: snapshot.exists,
         data: same ? latest!.data : data,

@@ -19,6 +19,7 @@ import { documentStore as store } from './documentStore';
 import type { Condition, DocumentData, DocumentQuery, ListenSnapshot, StoredDocument } from './firebaseSeams';
 import { cutIdsByHalving, cutsOfRanges, inRange, rangesBetweenCuts, type IdRange } from './idRanges';
 import { keptCuts, type KeptCuts } from './keptRanges';
+import { sameData } from './sameData';
 
 /** Documents per listener at most, for ids spread as the store's generated ids are. */
 export const LIVE_PART_SIZE = 2000;
@@ -90,8 +91,6 @@ const OPEN_AT_ONCE = 2;
 
 const keyOf = (collectionName: string, conditions: Condition[], partSize: number) =>
   [collectionName, ...conditions.map(([field, value]) => `${field}=${String(value)}`), partSize].join('|');
-
-const sameData = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
 /**
  * Every document whose fields equal the given values, kept up to date by snapshot listeners,
